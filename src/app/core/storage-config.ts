@@ -1,0 +1,4 @@
+/** Device storage settings; the environment in use is fixed at build time. */
+export const storageConfig = {
+  DEFAULT_HOST: 'prod',
+} as const;
