@@ -2,18 +2,23 @@ import { Injectable } from '@angular/core';
 import localforage from 'localforage';
 import { DeviceDatabase } from './device-database';
 
-/** The device database over IndexedDB. */
+/** The device database over the browser's IndexedDB; never falls back to another store. */
 @Injectable()
 export class BrowserDeviceDatabase implements DeviceDatabase {
-  readonly driverName = 'indexedDB';
+  readonly wantedDriver: string = localforage.INDEXEDDB;
   private readonly store = localforage.createInstance({
     name: 'Kelmara',
     storeName: 'zuvData',
     driver: localforage.INDEXEDDB,
   });
 
-  ready(): Promise<void> {
-    return this.store.ready();
+  async defineDriver(): Promise<void> {
+    await this.store.setDriver(this.wantedDriver);
+    await this.store.ready();
+  }
+
+  activeDriver(): string | null {
+    return this.store.driver();
   }
 
   getItem<T>(key: string): Promise<T | null> {
