@@ -9,11 +9,13 @@ export interface DataLayerWindow {
   dataLayer?: Record<string, unknown>[];
 }
 
+/** An argument's plain text form; an object without a usable `toString` must not break the log call. */
 function argText(arg: unknown): string {
-  if (arg === null) return 'null';
-  if (arg === undefined) return 'undefined';
-  if (arg instanceof Error) return String(arg);
-  return String(arg);
+  try {
+    return String(arg);
+  } catch {
+    return Object.prototype.toString.call(arg);
+  }
 }
 
 /** "[ 5/3/2026 ] (WARN) - file.ts: message" */
@@ -86,7 +88,7 @@ export class ZuvLogger {
   errorCatcherHandler(exception: unknown): void {
     const env = storageConfig.DEFAULT_HOST.toLowerCase();
     if (env === 'local' || env === 'dev') {
-      console.error('Caught error: ', exception);
+      console.error('Caught error:', exception);
     }
     try {
       this.reportToGoogleAnalytics(exceptionSummary(exception, this.doc.defaultView?.navigator.userAgent ?? ''), 'App_Exception');
@@ -96,16 +98,22 @@ export class ZuvLogger {
   }
 }
 
+/** The app's own script files as the build names them (the main bundle and its lazy chunks). */
+const appScript = /[/@ (]((?:main|chunk|polyfills)(?:-\w+)?\.js.*)$/;
+
 /** A short text that tells where an exception happened. */
 export function exceptionSummary(exception: unknown, userAgent: string): string {
-  const err = exception instanceof Error ? exception : new Error(String(exception));
-  const stack = (err.stack ?? '').split('\n');
-  if (/iPhone|iPad|iPod/.test(userAgent)) {
-    const bundleLine = stack.find((l) => /main[-.][\w-]*\.js/.test(l));
-    const match = bundleLine?.match(/(main[-.][\w-]*\.js.*)$/);
-    return match ? `${err.message} at ${match[1]}` : err.message;
+  if (!(exception instanceof Error)) {
+    // a thrown value that is not an Error has no stack of its own worth reporting
+    return String(exception);
   }
-  return stack.slice(0, 2).map((l) => l.trim()).join(' ');
+  const stack = (exception.stack ?? '').split('\n');
+  if (/iPhone|iPad|iPod/.test(userAgent)) {
+    const position = stack.map((l) => l.trim().match(appScript)).find((m) => m !== null);
+    return position ? `${exception.message} at ${position[1]}` : exception.message;
+  }
+  const lines = stack.map((l) => l.trim()).filter((l) => l !== '');
+  return lines.length > 0 ? lines.slice(0, 2).join(' ') : String(exception);
 }
 
 /** Angular's handler for uncaught exceptions, routed to the logger. */
