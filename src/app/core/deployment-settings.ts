@@ -10,7 +10,7 @@ export interface TagManagerContainers {
 
 /**
  * What whoever deploys the app fills in: the real base addresses of every
- * environment, the tag-manager containers and the store pages. The values here
+ * environment, the tag-manager containers, the store pages and the map settings. The values here
  * are placeholders on the reserved ".invalid" domain, so a build that was not
  * configured fails visibly instead of talking to someone's server.
  */
@@ -52,6 +52,12 @@ export const deploymentSettings = {
   } satisfies Record<'test' | 'production', TagManagerContainers>,
   /** The tag manager's loader script; the container id is appended as `id`. */
   tagManagerScript: 'https://tag-manager.invalid/gtm.js',
+  /** The map service account, style and public access token of the static station maps. */
+  map: {
+    username: 'kelmara',
+    styleId: '',
+    accessToken: '',
+  },
   androidPlayStoreURL: 'https://android-store.invalid/app-page',
   iOSAppStoreURL: 'https://ios-store.invalid/app-page',
 } as const;
