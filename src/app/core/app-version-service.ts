@@ -1,9 +1,22 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { appVersion } from './app-version';
+import { LocalStorageService } from './local-storage-service';
+import { storageConfig } from './storage-config';
 
 @Injectable({ providedIn: 'root' })
 export class AppVersionService {
+  private readonly storage = inject(LocalStorageService);
+
   getAppVersion(): string {
     return appVersion;
+  }
+
+  /** True when the last launch ran another version, on a first launch, and when the stored version cannot be read. */
+  hasAppVersionChanged(): boolean {
+    try {
+      return this.storage.retrieveFromCache<unknown>(storageConfig.USER_APPVERSION) !== appVersion;
+    } catch {
+      return true;
+    }
   }
 }
