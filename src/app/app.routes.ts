@@ -1,6 +1,75 @@
-import { Routes } from '@angular/router';
+import { Type } from '@angular/core';
+import { ResolveFn, Route, Routes } from '@angular/router';
+import { RouteConfig, controllerConfigConstant, routePaths, routeConfigFor } from './core/controller-config-constant';
+import { dependencyResolver } from './core/dependency-resolver';
 
+type ScreenLoader = () => Promise<Type<unknown>>;
+
+/** Each screen of the route table by its name (controller name or component element), loaded on first use. */
+export const screenLoaders: Readonly<Record<string, ScreenLoader>> = {
+  signIn: () => import('./signin/sign-in-placeholder').then((m) => m.SignInPlaceholder),
+  guestLanding: () => import('./signin/guest-landing-placeholder').then((m) => m.GuestLandingPlaceholder),
+  trainStatus: () => import('./trainStatus/train-status-placeholder').then((m) => m.TrainStatusPlaceholder),
+  bookingSummary: () => import('./myTrips/booking-summary-placeholder').then((m) => m.BookingSummaryPlaceholder),
+  bookingPastDetails: () =>
+    import('./tripDetails/booking-past-details-placeholder').then((m) => m.BookingPastDetailsPlaceholder),
+  upcomingSegmentDetails: () =>
+    import('./tripDetails/upcoming-segment-details-placeholder').then((m) => m.UpcomingSegmentDetailsPlaceholder),
+  boardingPassCtrl: () => import('./tripDetails/boarding-pass-placeholder').then((m) => m.BoardingPassPlaceholder),
+  'profile-main': () => import('./components/profile/profile-main-placeholder').then((m) => m.ProfileMainPlaceholder),
+  'profile-settings': () =>
+    import('./components/profile/profile-settings-placeholder').then((m) => m.ProfileSettingsPlaceholder),
+  'profile-contact-info': () =>
+    import('./components/profile/profile-contact-info-placeholder').then((m) => m.ProfileContactInfoPlaceholder),
+  'profile-passenger-list': () =>
+    import('./components/profile/profile-passenger-list-placeholder').then((m) => m.ProfilePassengerListPlaceholder),
+  'profile-passenger-edit': () =>
+    import('./components/profile/profile-passenger-edit-placeholder').then((m) => m.ProfilePassengerEditPlaceholder),
+  contactUs: () => import('./contactUs/contact-us-placeholder').then((m) => m.ContactUsPlaceholder),
+  feedbackForm: () => import('./contactUs/feedback-form-placeholder').then((m) => m.FeedbackFormPlaceholder),
+  stationLookup: () => import('./stations/station-lookup-placeholder').then((m) => m.StationLookupPlaceholder),
+  lookupResults: () => import('./stations/lookup-results-placeholder').then((m) => m.LookupResultsPlaceholder),
+  lookupStation: () => import('./stations/lookup-station-placeholder').then((m) => m.LookupStationPlaceholder),
+};
+
+/** The screen name of a table entry: the controller, or the component element of its template. */
+export function screenName(config: RouteConfig): string {
+  return (config.component ? config.template : config.name) ?? '';
+}
+
+/**
+ * One resolver per dependency. A controller screen gets each result under the
+ * dependency's name; a component screen gets, under each input's name, the
+ * `data` of the dependency bound to it (or the whole result where the table says so).
+ */
+function resolversOf(config: RouteConfig): Record<string, ResolveFn<unknown>> {
+  const resolve: Record<string, ResolveFn<unknown>> = {};
+  const deps = config.dependencies ?? {};
+  if (config.component) {
+    for (const [inputName, input] of Object.entries(config.inputs ?? {})) {
+      resolve[inputName] = dependencyResolver(input.dependency, deps[input.dependency], inputName, input);
+    }
+  } else {
+    for (const [name, operation] of Object.entries(deps)) resolve[name] = dependencyResolver(name, operation, name);
+  }
+  return resolve;
+}
+
+function routeOf(path: string, config: RouteConfig): Route {
+  const loader = screenLoaders[screenName(config)];
+  return {
+    path: path.slice(1),
+    pathMatch: 'full',
+    loadComponent: loader,
+    resolve: resolversOf(config),
+    // the resolvers themselves keep their results when only the query changes
+    runGuardsAndResolvers: 'always',
+    data: { zuvRoute: { header: config.header, showTabMenu: config.showTabMenu === true, reloadOnSearch: config.reloadOnSearch } },
+  };
+}
+
+/** Every route of the table, then the fallback for any address without a route. */
 export const routes: Routes = [
-  { path: '', loadComponent: () => import('./signin/sign-in-placeholder').then((m) => m.SignInPlaceholder) },
-  { path: '**', redirectTo: '' },
+  ...routePaths.map((path) => routeOf(path, routeConfigFor(path) as RouteConfig)),
+  { path: '**', redirectTo: controllerConfigConstant.otherwise.path.slice(1) },
 ];

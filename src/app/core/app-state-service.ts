@@ -22,6 +22,8 @@ export class AppStateService {
   readonly firstName = signal<string | undefined>(undefined);
   readonly lastName = signal<string | undefined>(undefined);
   readonly bookingButtonDisabled = signal(false);
+  /** The progress bar of the My Trips full reload, while My Trips has one. */
+  readonly progressbar = signal<{ reset(): void } | undefined>(undefined);
 
   /** Reads a text of the current language; a key the table lacks is empty text. */
   txt(key: string): string {

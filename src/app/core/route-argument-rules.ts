@@ -1,0 +1,38 @@
+/** What one argument taken from the address must be. */
+export type RouteArgumentKind = 'stationCode' | 'bookingReference' | 'id' | 'text';
+
+const checks: Readonly<Record<RouteArgumentKind, (v: unknown) => boolean>> = {
+  stationCode: (v) => typeof v === 'string' && /^[A-Z]{4}$/.test(v),
+  bookingReference: (v) => typeof v === 'string' && /^[A-Z0-9]+$/.test(v),
+  id: (v) => (typeof v === 'string' && /^\d+$/.test(v)) || (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0),
+  text: (v) => typeof v === 'string',
+};
+
+/**
+ * The argument list each route operation takes from the address; an operation
+ * listed with no kinds takes none. Arguments reach requests and storage keys, so
+ * nothing else gets through.
+ */
+export const routeArgumentRules: Readonly<Record<string, readonly RouteArgumentKind[]>> = {
+  'zuvService.getMarketing': [],
+  'zuvService.getCountries': [],
+  'myBookingsService.getPNRDetails': ['bookingReference'],
+  'myBookingsService.getSegmentDetails': ['bookingReference', 'id', 'id'],
+  'stationService.getStationResolved': ['stationCode'],
+  'stationService.getStationAutoSuggest': ['text'],
+  'stationService.getWifiSteps': [],
+  'stationService.getEntertainment': [],
+  'stationService.getAccessibility': [],
+  'stationService.getPreference': [],
+  'profileService.refreshProfile': [],
+  'profileService.refreshPassengers': [],
+  'profileService.getProfileDetails': [],
+  'profileService.getPassengers': [],
+};
+
+/** Whether `args` is exactly the argument list that `operation` takes. */
+export function routeArgumentsValid(operation: string, args: readonly unknown[]): boolean {
+  if (!Object.prototype.hasOwnProperty.call(routeArgumentRules, operation)) return false;
+  const kinds = routeArgumentRules[operation];
+  return args.length === kinds.length && kinds.every((kind, i) => checks[kind](args[i]));
+}
