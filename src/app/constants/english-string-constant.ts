@@ -466,7 +466,7 @@ export const englishStringConstant: StringTable = {
   retrieve_traintatus: 'Retrieving train status and schedules...',
   retrieve_booking: '% Retrieving booking: ',
 
-  // Loading progress
+  // Loading bookings
   retrieving_bookings: 'Retrieving bookings...',
 
   // Seat and boarding location
@@ -754,6 +754,8 @@ export const englishStringConstant: StringTable = {
   toastValidationRequired:
     'For your protection, your session has been terminated since you’ve been logged in for more than 30 days, please sign back in.',
   toastFingerprintFailed: 'Please use your email and password to continue.',
+
+  // Short day names
   Sun: 'Sun',
   Mon: 'Mon',
   Tue: 'Tue',

@@ -478,7 +478,7 @@ export const frenchStringConstant: StringTable = {
   retrieve_traintatus: 'Chargement de l’état des trains et des horaires...',
   retrieve_booking: '% Chargement réservation: ',
 
-  // Loading progress
+  // Loading bookings
   retrieving_bookings: 'Chargement des réservations...',
 
   // Seat and boarding location
@@ -490,7 +490,7 @@ export const frenchStringConstant: StringTable = {
   seatInfo_hidePax: 'Masquer l’information sur les sièges de tous les voyageurs',
   seatInfo_track: 'Voie',
   seatInfo_platform: 'Quai',
-  seatInfo_door: 'Porte',
+  seatInfo_door: 'Portière',
   seatInfo_letter: 'Lettre',
   seatInfo_NA: '–',
 
@@ -772,6 +772,8 @@ export const frenchStringConstant: StringTable = {
   toastValidationRequired:
     'Pour votre protection, nous avons terminé votre session puisque vous êtes connecté depuis plus de 30 jours. Vous devez vous reconnecter à nouveau à l’app.',
   toastFingerprintFailed: 'Veuillez utiliser votre courriel et mot de passe pour continuer',
+
+  // Short day names
   Sun: 'dim.',
   Mon: 'lun.',
   Tue: 'mar.',
