@@ -3,6 +3,7 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideBrowserPlatform } from './platform/provide-platform';
 import { ZuvErrorHandler } from './core/zuv-logger';
 import { provideAppRouting } from './core/provide-app-routing';
+import { provideAppRun } from './core/app-run';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -11,5 +12,6 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     provideAppRouting(),
     provideBrowserPlatform(),
+    provideAppRun(),
   ],
 };
