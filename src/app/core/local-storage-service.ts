@@ -157,7 +157,7 @@ export class LocalStorageService {
   isStale(entry: CacheEntry | false | null | undefined, key: StorageKey, lang?: string): boolean {
     if (!entry) return false;
     if (this.bridge.connectionType() === 'none') return false;
-    if (lang !== undefined && entry.lang !== lang) return true;
+    if (lang && entry.lang !== lang) return true;
     if (key.ttl !== undefined) {
       return Boolean(entry.timestamp) && Date.now() - entry.timestamp > key.ttl;
     }
