@@ -383,7 +383,7 @@ export class ZuvService {
     const failure: ApiHttpFailure = {
       status: response?.status ?? 0,
       statusText: response?.statusText ?? '',
-      data: response ? (typeof response.error === 'string' ? parseBody(response.error) || null : null) : null,
+      data: typeof response?.error === 'string' && response.error !== '' ? parseBody(response.error) : null,
       headers: headerRecord(response?.headers),
       config: { method: call.method, url: call.url },
       code: 'UNKNOWN',
