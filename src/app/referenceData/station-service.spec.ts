@@ -1,4 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import localforage from 'localforage';
 import { LocaleService } from '../core/locale-service';
@@ -111,11 +113,14 @@ let errorLines: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   errorLines = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   localStorage.clear();
   await localforage.createInstance({ name: 'Kelmara', storeName: 'zuvData' }).clear();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // writes that reads do not wait for must not land in the next test
+  await settle();
   vi.restoreAllMocks();
   TestBed.resetTestingModule();
 });
@@ -369,7 +374,7 @@ describe('page reads', () => {
     ['getAccessibility', 'storeAccessibility', '81266', storageConfig.ACCESSIBILITY],
   ];
 
-  it.each(pages)('%s fetches page %s into its own item and then serves it from there', async (getter, _store, pageId, key) => {
+  it.each(pages)('%s fetches its page into its own item and then serves it from there', async (getter, _store, pageId, key) => {
     const { service, storage } = setup('fr-CA');
     const answer = page(['en', 'fr']);
     zuv.apiCall.mockResolvedValue(answer);
@@ -500,5 +505,49 @@ describe('station suggestions', () => {
     await expect(service.getStationAutoSuggestFullname('Ott')).resolves.toEqual([
       { stationCode: 'OTTW', description: 'Ottawa', provinceCode: 'ON', fullname: 'Ottawa, ON' },
     ]);
+  });
+});
+
+describe('requests through the REST client', () => {
+  function realClient() {
+    vi.spyOn(window.navigator, 'language', 'get').mockReturnValue('en-CA');
+    const bridge = { connectionType: () => 'wifi', on: () => () => undefined, platform: 'browser' } as unknown as PhoneBridge;
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: DEVICE_DATABASE, useValue: new BrowserDeviceDatabase() },
+        { provide: SECURE_KEY_STORE, useValue: new MemorySecureStore() },
+        { provide: PHONE_BRIDGE, useValue: bridge },
+      ],
+    });
+    TestBed.inject(LocaleService).setLocale();
+    return { service: TestBed.inject(StationService), http: TestBed.inject(HttpTestingController) };
+  }
+
+  /** Waits until the storage read before the request is done. */
+  async function nextRequest(http: HttpTestingController, path: string) {
+    for (let i = 0; i < 50; i++) {
+      const found = http.match((req) => req.url.endsWith(path));
+      if (found.length) return found[0];
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    throw new Error(`no request for ${path}`);
+  }
+
+  it('asks for a station by its code, and an HTTP 406 without a record is "not found"', async () => {
+    const { service, http } = realClient();
+    const result = service.getStationResolved('ZZZZ');
+    (await nextRequest(http, '/services/stations/ZZZZ')).flush('{"message":"unknown"}', { status: 406, statusText: 'Not Acceptable' });
+    await expect(result).resolves.toEqual({ type: 'warning', code: 'DATA_NOT_FOUND' });
+  });
+
+  it('sends typed text folded and encoded once', async () => {
+    const { service, http } = realClient();
+    const result = service.getStationAutoSuggestFullname('Montréal & Gare');
+    const request = await nextRequest(http, '/api/trainStations/suggest?k=Montreal%20%26%20Gare');
+    request.flush(JSON.stringify([{ stationCode: 'MTRL', description: 'Montréal', provinceCode: 'QC' }]));
+    await expect(result).resolves.toEqual([{ stationCode: 'MTRL', description: 'Montréal', provinceCode: 'QC', fullname: 'Montréal, QC' }]);
   });
 });
