@@ -87,6 +87,6 @@ export class StationDayHoursPipe implements PipeTransform {
   private readonly appState = inject(AppStateService);
 
   transform(list: readonly string[] | null | undefined, separator?: string): OpeningHoursRow[] {
-    return stationDayHours(list, separator, (key) => this.appState.TXT[key] ?? '');
+    return stationDayHours(list, separator, (key) => this.appState.txt(key));
   }
 }
