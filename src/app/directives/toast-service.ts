@@ -1,23 +1,60 @@
-import { Injectable, signal } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+
+/** How long the notice needs to slide in after the layer shows, and out before the layer goes. */
+export const TOAST_SLIDE_IN_DELAY_MS = 50;
+export const TOAST_CLOSE_MS = 400;
 
 /**
- * The one toast of the app. Minimal for now: it holds the message and the
- * showing flag; the toast component and its slide come with the shared widgets.
+ * The one toast of the app. Only one message shows at a time: a `show` while a
+ * toast shows, or while one is still sliding away, is dropped.
  */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
+  /** The text shown; empty at start and after each hide. */
   readonly message = signal('');
-  readonly showing = signal(false);
+  /** The layer is visible (class `show`). */
+  readonly layerShown = signal(false);
+  /** The notice is slid in (class `animate`). */
+  readonly animate = signal(false);
 
-  /** A second message while one shows is dropped. */
-  show(message: string): void {
-    if (this.showing()) return;
-    this.message.set(message);
-    this.showing.set(true);
+  private showing = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      for (const t of this.timers) clearTimeout(t);
+      this.timers.clear();
+    });
   }
 
+  /** True from a `show` until the end of the next `hide`. */
+  isShowing(): boolean {
+    return this.showing;
+  }
+
+  show(message: string): void {
+    if (this.showing) return;
+    this.showing = true;
+    this.message.set(message);
+    this.layerShown.set(true);
+    this.later(TOAST_SLIDE_IN_DELAY_MS, () => this.animate.set(true));
+  }
+
+  /** Always runs both steps: whatever shows when its 400 ms are over is hidden then. */
   hide(): void {
-    this.showing.set(false);
-    this.message.set('');
+    this.animate.set(false);
+    this.later(TOAST_CLOSE_MS, () => {
+      this.layerShown.set(false);
+      this.message.set('');
+      this.showing = false;
+    });
+  }
+
+  private later(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      run();
+    }, ms);
+    this.timers.add(t);
   }
 }

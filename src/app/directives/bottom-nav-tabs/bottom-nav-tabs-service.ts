@@ -1,0 +1,85 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { ProfileService } from '../../components/profile/profile-service';
+import { BookingBrowserService, SearchPassenger } from '../../signin/booking-browser-service';
+import { BookingService } from '../../signin/booking-service';
+import { LoginService } from '../../signin/login-service';
+import { ZuvLogger } from '../../core/zuv-logger';
+import { buildSearchCriteria, toSearchPassengers } from './build-search-criteria';
+
+/** A picture of the icon set drawn above a tab's label. */
+export type TabIcon = 'suitcase' | 'clock' | 'signpost' | 'info-circle' | 'home';
+
+/** One tab of the bottom bar. */
+export interface TabEntry {
+  /** Text key of the label, which is also the tab's accessible name. */
+  readonly name: string;
+  readonly icon?: TabIcon;
+  readonly img?: string;
+  /** The analytics identifier sent when the tab is tapped. */
+  readonly tracking: string;
+  readonly mainRoute?: string;
+  readonly func?: () => void;
+}
+
+const STATUS: TabEntry = { name: 'bottomNavTabs_trainStatus', icon: 'clock', tracking: 'tabMenuTrainStatusClick', mainRoute: '/status' };
+const STATION: TabEntry = { name: 'bottomNavTabs_findStation', icon: 'signpost', tracking: 'tabMenuFindStationClick', mainRoute: '/lookup' };
+const CONTACT: TabEntry = { name: 'bottomNavTabs_contact', icon: 'info-circle', tracking: 'tabMenuContactUsClick', mainRoute: '/contact' };
+
+/**
+ * The bottom tab bar's shared state, its two tab tables and the Book tab's action.
+ * The bar component reads `tabs` itself, so a change by anyone shows at the next update.
+ */
+@Injectable({ providedIn: 'root' })
+export class BottomNavTabsService {
+  private readonly login = inject(LoginService);
+  private readonly profile = inject(ProfileService);
+  private readonly booking = inject(BookingService);
+  private readonly bookingBrowser = inject(BookingBrowserService);
+  private readonly logger = inject(ZuvLogger).Logger('bottom-nav-tabs-service.ts');
+
+  readonly tabs = { showing: signal(true) } as const;
+
+  /** The signed-in table or the guest table, as a fresh list. */
+  getTabContent(): TabEntry[] {
+    if (this.login.isLoggedIn()) {
+      return [
+        { name: 'bottomNavTabs_booking', icon: 'suitcase', tracking: 'tabMenuBookATripClick', func: () => void this.startBookingFlow() },
+        { ...STATUS },
+        { name: 'bottomNavTabs_myTrips', img: 'images/svg/train.svg', tracking: 'tabMenuMyTripsClick', mainRoute: '/mybookings' },
+        { ...STATION },
+        { ...CONTACT },
+      ];
+    }
+    return [{ ...STATUS }, { name: 'bottomNavTabs_home', icon: 'home', tracking: 'tabMenuHomeClick', mainRoute: '/landing' }, { ...STATION }, { ...CONTACT }];
+  }
+
+  /** Shows or hides the bar until the next route change sets it from the route table. */
+  setShowing(value: boolean): void {
+    this.tabs.showing.set(value);
+  }
+
+  /**
+   * The Book tab: the search from the saved passengers, the stored profile and the
+   * booking preferences. Passengers that cannot be read leave the list empty; a
+   * profile or preferences that cannot be read stop the flow. Never rejects.
+   */
+  async startBookingFlow(): Promise<void> {
+    let passengers: SearchPassenger[] = [];
+    try {
+      passengers = toSearchPassengers((await this.profile.getPassengers()).data);
+    } catch (reason) {
+      this.logger.warn('startBookingFlow: passengers not read', reason);
+    }
+    try {
+      const [profile, preferences] = await Promise.all([this.profile.getProfileDetails(), this.booking.getBookingPreferences()]);
+      const criteria = buildSearchCriteria(passengers, profile.data, preferences);
+      if (!criteria) {
+        this.logger.warn('startBookingFlow: no profile with rail preferences stored');
+        return;
+      }
+      this.bookingBrowser.startBooking(criteria);
+    } catch (reason) {
+      this.logger.warn('startBookingFlow: profile or booking preferences not read', reason);
+    }
+  }
+}
