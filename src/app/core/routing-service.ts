@@ -1,4 +1,4 @@
-import { DOCUMENT } from '@angular/common';
+import { DOCUMENT, Location } from '@angular/common';
 import { DestroyRef, Injectable, inject, isDevMode } from '@angular/core';
 import {
   ActivatedRouteSnapshot,
@@ -8,6 +8,7 @@ import {
   NavigationEnd,
   NavigationError,
   NavigationSkipped,
+  NavigationStart,
   Router,
   RoutesRecognized,
 } from '@angular/router';
@@ -75,12 +76,14 @@ export class RoutingService implements TransitionRunner {
   private readonly gtm = inject(GtmService);
   private readonly reuse = inject(ZuvRouteReuseStrategy);
   private readonly doc = inject(DOCUMENT);
+  private readonly location = inject(Location);
   private readonly logger = inject(ZuvLogger).Logger('routing-service.ts');
 
   private readonly history: HistoryEntry[] = [];
   private inTransition = false;
   private currentDestination = '';
   private firstPageShown = false;
+  private previousShown: RouteInfo | undefined;
   private pending: { id: number; kind: NavigationKind; next: RouteInfo } | undefined;
 
   constructor() {
@@ -160,13 +163,12 @@ export class RoutingService implements TransitionRunner {
       } else {
         // nothing behind in our own stack: the web view's history takes over
         this.endTransition();
-        this.doc.defaultView?.history.back();
+        this.location.back();
       }
     });
   }
 
   private reloadCurrent(): void {
-    this.reuse.rebuildNext(true);
     void this.router.navigateByUrl(this.router.url, { onSameUrlNavigation: 'reload' }).catch((e: unknown) => this.logger.warn('reload', e));
   }
 
@@ -215,7 +217,9 @@ export class RoutingService implements TransitionRunner {
   }
 
   private onRouterEvent(e: RouterEvent): void {
-    if (e instanceof RoutesRecognized) this.onRecognized(e);
+    // a navigation to the address shown is a reload: its screen is built again
+    if (e instanceof NavigationStart) this.reuse.rebuildNext(this.router.navigated && e.url === this.router.url);
+    else if (e instanceof RoutesRecognized) this.onRecognized(e);
     else if (e instanceof NavigationEnd) this.onEnd(e);
     else if (e instanceof NavigationError) this.onError(e);
     else if (e instanceof NavigationCancel) this.onCancel(e);
@@ -261,7 +265,6 @@ export class RoutingService implements TransitionRunner {
     this.firstPageShown = true;
   }
 
-  private previousShown: RouteInfo | undefined;
 
   private onRouteChangeSuccess(current: RouteInfo): void {
     const last = this.history.at(-1);
