@@ -1,0 +1,121 @@
+import { HOST_KEYS, type HostKey } from './proxy-request';
+import type { Answer } from './reply';
+
+export const FAULT_KINDS = ['status', 'expiredKey', 'emptyBody', 'invalidJson', 'slow', 'down'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export interface FaultSpec {
+  readonly endpoint?: string;
+  readonly host?: HostKey;
+  readonly kind: FaultKind;
+  readonly status?: number;
+  readonly body?: unknown;
+  readonly delayMs?: number;
+  readonly times?: number;
+}
+
+export interface Fault extends FaultSpec {
+  readonly id: number;
+  /** Requests it still applies to; undefined for no limit. */
+  remaining?: number;
+  /** For "expiredKey": keys issued up to this sequence number count as expired. */
+  readonly expiresKeysUpTo: number;
+}
+
+export const DEFAULT_SLOW_MS = 3000;
+
+const DEFAULT_ERRORS: Record<number, [string, string]> = {
+  400: ['BAD_REQUEST', 'Bad request'],
+  401: ['UNAUTHORIZED', 'Unauthorized'],
+  403: ['FORBIDDEN', 'Forbidden'],
+  404: ['NOT_FOUND', 'Resource not found'],
+  406: ['NOT_ACCEPTABLE', 'Not acceptable'],
+  409: ['APP_VERSION_UPDATE_REQUIRED', 'Error.AppVersionUpdateRequired'],
+  500: ['ZEM_UNKNOWN_ERROR', 'Internal server error'],
+  502: ['BAD_GATEWAY', 'Bad gateway'],
+  503: ['SERVICE_UNAVAILABLE', 'Service unavailable'],
+  504: ['GATEWAY_TIMEOUT', 'Gateway timeout'],
+};
+
+/** What a "status" fault answers: its own body, or the middleware's error shape for the status. */
+export function statusFaultAnswer(fault: Fault): Answer {
+  const status = fault.status ?? 500;
+  if (fault.body !== undefined) return { status, json: fault.body };
+  if (status === 204 || status === 304) return { status };
+  if (status < 400) return { status, json: {} };
+  const [errorCode, errorMessage] = DEFAULT_ERRORS[status] ?? [`HTTP_${status}`, `HTTP status ${status}`];
+  return { status, json: { errorCode, errorMessage } };
+}
+
+function isPositiveInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0;
+}
+
+/** A fault switch as the control interface receives it; a text says what is wrong with it. */
+export function parseFaultSpec(input: unknown, endpoints: ReadonlySet<string>): FaultSpec | string {
+  if (input === null || typeof input !== 'object' || Array.isArray(input)) return 'A fault is a JSON object';
+  const raw = input as Record<string, unknown>;
+  const allowed = new Set(['endpoint', 'host', 'kind', 'status', 'body', 'delayMs', 'times']);
+  const unknown = Object.keys(raw).filter((k) => !allowed.has(k));
+  if (unknown.length > 0) return `Unknown fault members: ${unknown.join(', ')}`;
+  const kind = raw['kind'];
+  if (typeof kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(kind)) return `kind must be one of ${FAULT_KINDS.join(', ')}`;
+  const endpoint = raw['endpoint'];
+  if (endpoint !== undefined && (typeof endpoint !== 'string' || !endpoints.has(endpoint))) {
+    return `endpoint must be one of ${[...endpoints].join(', ')}`;
+  }
+  const host = raw['host'];
+  if (host !== undefined && (typeof host !== 'string' || !(HOST_KEYS as readonly string[]).includes(host))) {
+    return `host must be one of ${HOST_KEYS.join(', ')}`;
+  }
+  const status = raw['status'];
+  if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)) {
+    return 'status must be an HTTP status from 200 to 599';
+  }
+  if (kind === 'status' && status === undefined) return 'a "status" fault needs a status';
+  const delayMs = raw['delayMs'];
+  if (delayMs !== undefined && (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0)) return 'delayMs must be 0 or more';
+  const times = raw['times'];
+  if (times !== undefined && !isPositiveInteger(times)) return 'times must be a whole number above 0';
+  return {
+    kind: kind as FaultKind,
+    ...(endpoint !== undefined ? { endpoint: endpoint as string } : {}),
+    ...(host !== undefined ? { host: host as HostKey } : {}),
+    ...(status !== undefined ? { status: status as number } : {}),
+    ...(raw['body'] !== undefined ? { body: raw['body'] } : {}),
+    ...(delayMs !== undefined ? { delayMs: delayMs as number } : {}),
+    ...(times !== undefined ? { times: times as number } : {}),
+  };
+}
+
+/** The fault switches that are on, in the order they were set. */
+export class FaultBoard {
+  private nextId = 1;
+  private faults: Fault[] = [];
+
+  add(spec: FaultSpec, newestKeySeq: number): Fault {
+    const fault: Fault = { ...spec, id: this.nextId++, remaining: spec.times, expiresKeysUpTo: newestKeySeq };
+    this.faults.push(fault);
+    return fault;
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  list(): readonly Fault[] {
+    return this.faults;
+  }
+
+  /** Faults that name this request (by endpoint and host; a fault naming neither names every request). */
+  matching(endpoint: string | undefined, host: HostKey): Fault[] {
+    return this.faults.filter((f) => (f.endpoint === undefined || f.endpoint === endpoint) && (f.host === undefined || f.host === host));
+  }
+
+  /** Counts one application; a fault whose count runs out switches itself off. */
+  consume(fault: Fault): void {
+    if (fault.remaining === undefined) return;
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) this.faults = this.faults.filter((f) => f !== fault);
+  }
+}
