@@ -23,6 +23,7 @@ import { Transition, TransitionRunner } from './transition';
 import { TransitionClass } from './transition-config-constant';
 import { ZuvLogger } from './zuv-logger';
 import { ZuvRouteReuseStrategy } from './zuv-route-reuse-strategy';
+import { RouteOverlayHost } from '../directives/loading-overlay/route-overlay-host';
 
 /** A screen to come back to: its path pattern and its address with the query it had. */
 export interface HistoryEntry {
@@ -76,6 +77,7 @@ export class RoutingService implements TransitionRunner {
   private readonly gtm = inject(GtmService);
   private readonly reuse = inject(ZuvRouteReuseStrategy);
   private readonly doc = inject(DOCUMENT);
+  private readonly overlayHost = inject(RouteOverlayHost);
   private readonly location = inject(Location);
   private readonly logger = inject(ZuvLogger).Logger('routing-service.ts');
 
@@ -148,7 +150,7 @@ export class RoutingService implements TransitionRunner {
       this.reloadCurrent();
       return;
     }
-    if (t.dependencyNames.length > 0 && t.overlayName) this.showOverlay(t.overlayName);
+    if (t.dependencyNames.length > 0 && t.overlayName) this.showOverlay(t.overlayName, t.scope);
     this.applyClass(t.transitionClass);
     this.navigate(address);
   }
@@ -189,8 +191,9 @@ export class RoutingService implements TransitionRunner {
     return this.doc.getElementById(VIEW_ID);
   }
 
-  private showOverlay(name: string): void {
-    const el = this.doc.createElement(name);
+  /** The overlay is bound to the screen context that asked for the transition. */
+  private showOverlay(name: string, scope: unknown): void {
+    const el = this.overlayHost.create(name, scope);
     el.classList.add(OVERLAY_CLASS);
     this.doc.body.appendChild(el);
   }

@@ -1,0 +1,55 @@
+import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, inject, input } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { take } from 'rxjs';
+import { AppEventsService } from '../../core/app-events-service';
+import { AppStateService } from '../../core/app-state-service';
+
+/** The data an overlay is attached with; the profile screens' transition passes `to_profile`. */
+export interface LoadingOverlayScope {
+  readonly to_profile?: boolean;
+}
+
+const APP_ROOT_ID = 'app-root';
+
+/**
+ * The spinner that covers its nearest positioned ancestor while a screen or a
+ * route change waits. Accompanying the transition to the profile screens, it
+ * takes the focus and hides the app root from screen readers until the next
+ * successful route change, so that they find only the overlay.
+ */
+@Component({
+  selector: '[loading-overlay]',
+  template: `
+    <div id="loading" class="flex-layout box column" tabindex="-1">
+      <span id="overlay" role="text" aria-busy="true" aria-live="assertive" [attr.aria-label]="state.txt('loading_text')">
+        <svg class="spinner" aria-hidden="true" focusable="false" viewBox="0 0 50 50">
+          <circle cx="25" cy="25" r="20" fill="none" stroke="currentColor" stroke-width="5" stroke-linecap="round" stroke-dasharray="90 150" />
+        </svg>
+      </span>
+    </div>
+  `,
+  styleUrl: './loading-overlay.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoadingOverlay {
+  protected readonly state = inject(AppStateService);
+  private readonly doc = inject(DOCUMENT);
+  private readonly events = inject(AppEventsService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+  readonly scope = input<LoadingOverlayScope | undefined>(undefined);
+
+  constructor() {
+    afterNextRender(() => {
+      if (this.scope()?.to_profile !== true) return;
+      this.host.querySelector<HTMLElement>('#loading')?.focus();
+      const root = this.doc.getElementById(APP_ROOT_ID);
+      root?.setAttribute('aria-hidden', 'true');
+      // outlives this overlay: the route overlay is gone before the change is reported
+      this.events
+        .on('routeChangeSuccess')
+        .pipe(take(1))
+        .subscribe(() => this.doc.getElementById(APP_ROOT_ID)?.setAttribute('aria-hidden', 'false'));
+    });
+  }
+}
