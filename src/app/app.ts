@@ -1,14 +1,40 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { AppStateService } from './core/app-state-service';
+import { AppViewport } from './directives/app-viewport/app-viewport';
+import { BottomNavTabs } from './directives/bottom-nav-tabs/bottom-nav-tabs';
+import { GeneralErrorBanner } from './directives/general-error-banner/general-error-banner';
+import { HeaderSlot } from './directives/header-slot/header-slot';
+import { MyTripsErrorBanner } from './directives/my-trips-error-banner/my-trips-error-banner';
+import { PopUpWindow } from './directives/popup/pop-up-window';
+import { Toast } from './directives/toast/toast';
+import { PopupWindowAuthenticationService } from './signin/popup-window-authentication-service';
+import { PopupWindowAuthenticationPlaceholder } from './signin/popup-window-authentication-placeholder';
 
+/**
+ * The page frame: the app's only page. Its global widgets are mounted once, in
+ * this order, and live as long as the app; the route's screen shows in the view
+ * and the route's header in the header slot.
+ */
 @Component({
   selector: 'app-root',
-  imports: [RouterOutlet],
-  template: `<div id="global_transition_class" [class]="state.global_transition_class()"><router-outlet /></div>`,
+  imports: [
+    RouterOutlet,
+    HeaderSlot,
+    Toast,
+    GeneralErrorBanner,
+    MyTripsErrorBanner,
+    BottomNavTabs,
+    PopUpWindow,
+    PopupWindowAuthenticationPlaceholder,
+  ],
+  hostDirectives: [AppViewport],
+  host: { id: 'app-root' },
+  templateUrl: './app.html',
   styleUrl: './app.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class App {
   protected readonly state = inject(AppStateService);
+  protected readonly reentry = inject(PopupWindowAuthenticationService);
 }

@@ -17,7 +17,7 @@ export class AppStateService {
   readonly refreshWarnFromPopup = signal<boolean | undefined>(undefined);
   readonly bookrefId = signal<string | undefined>(undefined);
   readonly iosStyle = signal(false);
-  readonly headerTemplate = signal<unknown>(undefined);
+  readonly headerTemplate = signal('');
   readonly global_transition_class = signal('');
   readonly firstName = signal<string | undefined>(undefined);
   readonly lastName = signal<string | undefined>(undefined);

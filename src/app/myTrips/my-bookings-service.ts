@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { LocalStorageService } from '../core/local-storage-service';
 import { storageConfig } from '../core/storage-config';
+import { ZuvService } from '../core/zuv-service';
 
 /** One stored booking; its inner shape belongs to My Trips. */
 export type BookingRecord = Record<string, unknown>;
@@ -17,6 +18,7 @@ const NOT_AVAILABLE = { type: 'error', code: 'DATA_NOT_AVAILABLE' } as const;
 @Injectable({ providedIn: 'root' })
 export class MyBookingsService {
   private readonly storage = inject(LocalStorageService);
+  private readonly zuv = inject(ZuvService);
 
   async getPNRDetails(bookingRef: string, mode?: string, cancelled?: boolean, addedByUser?: boolean): Promise<{ data: BookingRecord }> {
     void mode; void cancelled; void addedByUser;
@@ -34,5 +36,23 @@ export class MyBookingsService {
   async getSegmentDetails(bookingRef: string, tripId: string | number, segmentId: string | number): Promise<SegmentDetails> {
     await this.getPNRDetails(bookingRef);
     return { bookingReferenceID: bookingRef, tripID: tripId, segmentID: segmentId };
+  }
+
+  /**
+   * Whether the trip-detail refresh notice is due for a booking; never rejects.
+   * Stand-in: offline, with the notice switched off, or for a booking not stored
+   * or cancelled it is not due; a stored booking counts as due only while its
+   * details are missing (the day rules come with My Trips).
+   */
+  async isTripDetailRefreshNoticeRequired(bookingRef: string | undefined): Promise<boolean> {
+    try {
+      if (this.zuv.isOffline() || !bookingRef) return false;
+      if ((await this.zuv.getAppPreferences('tripDetailRefreshNoticePref')) !== true) return false;
+      const record = await this.storage.retrieve<BookingRecord>(storageConfig.ALL_PNR, bookingRef);
+      if (!record || record['booking_status'] === 'C') return false;
+      return !record['PNRdetails'];
+    } catch {
+      return false;
+    }
   }
 }

@@ -1,0 +1,83 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { AppStateService } from '../../core/app-state-service';
+import { RoutingService } from '../../core/routing-service';
+import { ZuvLogger } from '../../core/zuv-logger';
+import { ZuvService } from '../../core/zuv-service';
+import { MyBookingsService } from '../../myTrips/my-bookings-service';
+import { PopupService } from '../popup-service';
+import { evaluateTitleExpression } from '../header-slot/title-expression';
+
+/** How long a back tap keeps further taps from navigating again. */
+export const BACK_GUARD_MS = 300;
+const BOARDING_ROUTE = '/boarding';
+
+/**
+ * The detail screens' title bar: a back control and the route's title, taken
+ * once when the bar is built. On the boarding-pass screen the back tap also
+ * offers the trip-refresh tips, without holding up the navigation.
+ */
+@Component({
+  selector: '[basic-header]',
+  templateUrl: './basic-header.html',
+  styleUrl: './basic-header.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BasicHeader implements OnInit {
+  protected readonly state = inject(AppStateService);
+  private readonly routing = inject(RoutingService);
+  private readonly router = inject(Router);
+  private readonly bookings = inject(MyBookingsService);
+  private readonly popup = inject(PopupService);
+  private readonly zuv = inject(ZuvService);
+  private readonly logger = inject(ZuvLogger).Logger('basic-header.ts');
+
+  /** The title expression the header slot writes ("{{TXT.boardingPass_title}}"). */
+  readonly titleExpression = input('', { alias: 'basic-header' });
+  protected readonly title = signal('');
+
+  private navigationAllowed = true;
+  private guardTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.guardTimer));
+  }
+
+  ngOnInit(): void {
+    // a later change of language reaches the bar only when it is built again
+    this.title.set(evaluateTitleExpression(this.titleExpression(), (key) => this.state.txt(key)));
+  }
+
+  protected backClick(): void {
+    if (this.currentPath() === BOARDING_ROUTE) void this.offerRefreshTips();
+    if (!this.navigationAllowed) return;
+    this.navigationAllowed = false;
+    this.routing.prepareTransition(this, 'back').go();
+    this.guardTimer = setTimeout(() => (this.navigationAllowed = true), BACK_GUARD_MS);
+  }
+
+  private currentPath(): string {
+    return this.router.url.split('?')[0];
+  }
+
+  /** Settles nothing when the popup is closed without its OK button; a failed check shows nothing. */
+  private async offerRefreshTips(): Promise<void> {
+    const due = await this.bookings.isTripDetailRefreshNoticeRequired(this.state.bookrefId()).catch(() => false);
+    if (!due) return;
+    const txt = (key: string) => this.state.txt(key);
+    let result: Awaited<ReturnType<PopupService['showPopup']>>;
+    try {
+      result = await this.popup.showPopup('refreshwarn', txt('tripRefresh_detailsTitle'), undefined, {
+        text1: txt('tripRefresh_detailsMessage3'),
+        text2: txt('tripRefresh_detailsMessage2'),
+        confirmno: txt('tripRefresh_noShowMessage'),
+        role: 'alertdialog',
+      });
+    } catch {
+      return;
+    }
+    await this.zuv
+      .setAppPreferences('tripDetailRefreshNoticePref', !result?.showmessgform?.warnpref)
+      .catch((reason: unknown) => this.logger.warn('tripDetailRefreshNoticePref not stored', reason));
+  }
+}
