@@ -1,9 +1,237 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AppEventsService } from '../../core/app-events-service';
+import { AppStateService } from '../../core/app-state-service';
+import { BackgroundService } from '../../core/background-service';
+import { deploymentSettings } from '../../core/deployment-settings';
+import { GtmService } from '../../core/gtm-service';
+import { LocaleService } from '../../core/locale-service';
+import { RouteChangeErrorEvent, RouteChangeSuccessEvent } from '../../core/route-info';
+import { RoutingService } from '../../core/routing-service';
+import { SessionService } from '../../core/session-service';
+import { ZuvService } from '../../core/zuv-service';
+import { PHONE_BRIDGE } from '../../platform/phone-bridge';
+import { LoginService } from '../../signin/login-service';
+import { PopupService } from '../popup-service';
+import {
+  BannerReply,
+  BannerTexts,
+  VERSION_UPDATE_MESSAGE,
+  bannerErrorForm,
+  textForCode,
+  textForReply,
+} from './banner-error-text';
 
-/** The general error banner: mounted once by the page frame. */
+/** "hideError" and route changes within this time of the last error leave the banner. */
+export const HIDE_ERROR_DEBOUNCE_MS = 500;
+
+const SIGN_OUT_LINK = '.sign-out-link';
+
+/**
+ * The app's one place for failures that are not tied to a field: a red band
+ * under the header. It hears "showError", "showErrorMessage" and "hideError",
+ * failed and successful route changes, and the device going offline and online.
+ */
 @Component({
   selector: 'error-container',
-  template: ``,
+  templateUrl: './general-error-banner.html',
+  styleUrl: './general-error-banner.scss',
+  host: {
+    '(click)': 'onHostClick($event)',
+    '(keydown)': 'onHostKeydown($event)',
+  },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class GeneralErrorBanner {}
+export class GeneralErrorBanner {
+  protected readonly state = inject(AppStateService);
+  private readonly events = inject(AppEventsService);
+  private readonly background = inject(BackgroundService);
+  private readonly locale = inject(LocaleService);
+  private readonly zuv = inject(ZuvService);
+  private readonly popup = inject(PopupService);
+  private readonly gtm = inject(GtmService);
+  private readonly session = inject(SessionService);
+  private readonly login = inject(LoginService);
+  private readonly routing = inject(RoutingService);
+  private readonly bridge = inject(PHONE_BRIDGE);
+  private readonly doc = inject(DOCUMENT);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+  protected readonly open = signal(false);
+  /** Markup: interface texts, with any server text in it escaped. */
+  protected readonly errorText = signal('');
+  protected readonly canHide = signal(true);
+
+  private lastErrorTime: number | undefined;
+  private routeError = false;
+  private previousPath: string | undefined;
+
+  private readonly texts: BannerTexts = {
+    txt: (key) => this.state.txt(key),
+    loaded: () => Object.keys(this.state.TXT).length > 0,
+    localeShort: () => this.locale.getLanguage().localeShort,
+    isOffline: () => this.zuv.isOffline(),
+  };
+
+  constructor() {
+    this.events
+      .on<unknown>('showError')
+      .pipe(takeUntilDestroyed())
+      .subscribe((payload) => this.updateError(payload));
+    this.events
+      .on<unknown>('showErrorMessage')
+      .pipe(takeUntilDestroyed())
+      .subscribe((text) => this.showErrorMessage(text));
+    this.events
+      .on('hideError')
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.clearError());
+    this.events
+      .on<RouteChangeErrorEvent>('routeChangeError')
+      .pipe(takeUntilDestroyed())
+      .subscribe((e) => this.onRouteChangeError(e?.rejection));
+    this.events
+      .on<RouteChangeSuccessEvent>('routeChangeSuccess')
+      .pipe(takeUntilDestroyed())
+      .subscribe((e) => this.onRouteChangeSuccess(e));
+
+    this.background.addOnlineListener();
+    this.background.addOfflineListener();
+    this.background.registerOnlineCallback(() => this.onOnline(), 'hideErrorMessage');
+    this.background.registerOfflineCallback(() => this.onOffline());
+  }
+
+  /** "showError" with a `BannerError`. */
+  updateError(payload: unknown): void {
+    const form = bannerErrorForm(payload);
+    if (!form) return;
+    switch (form.form) {
+      case 'message':
+        this.showErrorMessage(form.message);
+        return;
+      case 'code':
+        this.errorText.set(textForCode(form.code, this.texts));
+        this.lastErrorTime = Date.now();
+        this.open.set(true);
+        return;
+      case 'reply':
+        this.showReply(form.reply);
+    }
+  }
+
+  private showReply(reply: BannerReply): void {
+    this.errorText.set(textForReply(reply, this.errorText(), this.texts));
+    // a 409 changes a banner that shows but never opens one
+    if (reply.status !== 409) this.open.set(true);
+    this.lastErrorTime = Date.now();
+    if (reply.status === 409 && reply.errorMessage !== undefined && VERSION_UPDATE_MESSAGE.test(reply.errorMessage)) {
+      this.offerUpdate();
+    }
+  }
+
+  private showErrorMessage(text: unknown): void {
+    if (typeof text !== 'string' || text === '') return;
+    this.errorText.set(text);
+    this.open.set(true);
+    this.lastErrorTime = Date.now();
+  }
+
+  /** Debounced: nothing within 500 ms of the last error, nor while the offline notice holds. */
+  private clearError(): void {
+    this.routeError = false;
+    if (!this.canHide()) return;
+    if (this.lastErrorTime !== undefined && Date.now() - this.lastErrorTime < HIDE_ERROR_DEBOUNCE_MS) return;
+    this.open.set(false);
+  }
+
+  private onRouteChangeError(rejection: unknown): void {
+    this.routeError = true;
+    const code = rejection !== null && typeof rejection === 'object' ? (rejection as { code?: unknown }).code : undefined;
+    this.errorText.set(textForCode(typeof code === 'string' ? code : undefined, this.texts));
+    this.open.set(true);
+  }
+
+  private onRouteChangeSuccess(e: RouteChangeSuccessEvent | undefined): void {
+    const path = (e?.current?.url ?? '').split('?')[0];
+    if (!this.routeError && path !== this.previousPath) this.clearError();
+    this.routeError = false;
+    this.previousPath = path;
+  }
+
+  private onOffline(): void {
+    this.errorText.set(this.state.txt('serverError_noInternet'));
+    this.canHide.set(false);
+    this.open.set(true);
+  }
+
+  private onOnline(): void {
+    this.errorText.set('');
+    this.canHide.set(true);
+    this.open.set(false);
+  }
+
+  /** The same version-update popup as the REST client's; this handler's promise is the one that opens the store. */
+  private offerUpdate(): void {
+    const text = this.state.txt('version_update_text');
+    const template =
+      '<div class="version-change"><img class="version-change-picture" src="images/common_images/version_change.png" alt="">' +
+      `<p class="version-change-text">${text}</p></div>`;
+    this.popup
+      .showPopup('versionalert', this.state.txt('version_update_heading'), undefined, { text, role: 'alertdialog', template })
+      .then(
+        () => this.openStorePage(),
+        () => undefined,
+      );
+  }
+
+  private openStorePage(): void {
+    if (this.zuv.isAndroid()) {
+      this.bridge.openExternal(deploymentSettings.androidPlayStoreURL);
+    } else if (this.zuv.isIOS()) {
+      this.doc.defaultView?.open(deploymentSettings.iOSAppStoreURL, '_blank');
+    } else {
+      this.doc.defaultView?.open('', '_blank');
+    }
+  }
+
+  protected closeErrorClick(): void {
+    this.open.set(false);
+  }
+
+  protected closeMarkKey(event: Event): void {
+    event.preventDefault();
+    this.closeErrorClick();
+  }
+
+  /** The link inside `zemKey_authentication_error`. */
+  signOut(): void {
+    this.gtm.virtualPageView('/signIn/ga_page=sign-out_confirm', 'Sign Out Confirmation');
+    this.session.clearUserCachedData('logout');
+    void this.login.logout();
+    this.routing.prepareTransition(this, '/').overlay('loading-overlay').go();
+  }
+
+  protected onHostClick(event: MouseEvent): void {
+    if (this.signOutLinkOf(event)) {
+      event.preventDefault();
+      this.signOut();
+    }
+  }
+
+  protected onHostKeydown(event: KeyboardEvent): void {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    if (this.signOutLinkOf(event)) {
+      event.preventDefault();
+      this.signOut();
+    }
+  }
+
+  /** Only a link inside this banner's own text counts. */
+  private signOutLinkOf(event: Event): boolean {
+    const target = event.target;
+    if (!(target instanceof Element)) return false;
+    const link = target.closest(SIGN_OUT_LINK);
+    return link !== null && this.host.contains(link);
+  }
+}

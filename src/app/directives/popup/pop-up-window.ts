@@ -1,10 +1,306 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ComponentRef,
+  ElementRef,
+  Injector,
+  Type,
+  ViewContainerRef,
+  ViewEncapsulation,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  reflectComponentType,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Router } from '@angular/router';
+import { AppStateService } from '../../core/app-state-service';
+import { GtmService } from '../../core/gtm-service';
+import { ZuvLogger } from '../../core/zuv-logger';
+import { ZuvService } from '../../core/zuv-service';
+import { ScrollArea } from '../scroll-area/scroll-area';
+import { PopupParams, PopupResult, PopupService, PopupTipsForm as TipsFormState, isPopupMode } from '../popup-service';
+import { PopupContentRule, dashForm, popupContentRule } from './popup-content-rule';
+import { PopupContentEntry, popupContentRegistry } from './popup-content-registry';
+import { PopupTipsForm } from './popup-tips-form';
 
-/** The global popup: mounted once by the page frame. */
+const VIEW_ID = 'global_transition_class';
+const TAB_BAR_ID = 'bottomNavTabs';
+const DETAIL_HEADER_ID = 'basic-header';
+const MAIN_HEADER_ID = 'my-trips-header';
+const BLUR_CLASS = 'popup-blur';
+const SIGN_IN_PATH = '/';
+
+/** The modes with a close mark. */
+const CLOSE_MARK_MODES: ReadonlySet<string> = new Set(['header', 'refreshwarn', 'versionalert']);
+
+/** A content component with the inputs that `params` keys feed. */
+interface BuiltContent {
+  readonly ref: ComponentRef<unknown>;
+  /** params key → the component's input name. */
+  readonly inputs: ReadonlyMap<string, string>;
+}
+
+function isComponentClass(entry: PopupContentEntry): entry is Type<unknown> {
+  return typeof entry === 'function';
+}
+
+/**
+ * The app's one modal dialog. It shows the popup model that `popupService`
+ * writes: opening when the model's mode changes to one of the five modes,
+ * closing on a button, the close mark or the back button. While it shows, the
+ * view, the tab bar and the header are blurred or hidden from screen readers and
+ * made inert, and the focus is inside the popup.
+ */
 @Component({
   selector: 'pop-up-window',
-  template: `<div id="popup-content"></div>`,
-  host: { id: 'globalPopup', tabindex: '-1' },
+  templateUrl: './pop-up-window.html',
+  styleUrl: './pop-up-window.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [PopupTipsForm, ScrollArea],
+  host: {
+    id: 'globalPopup',
+    tabindex: '-1',
+    '[class.popup-showing]': 'open()',
+    '[class.is-ios-popup]': 'isIOS',
+  },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PopUpWindow {}
+export class PopUpWindow {
+  private readonly service = inject(PopupService);
+  protected readonly state = inject(AppStateService);
+  private readonly gtm = inject(GtmService);
+  private readonly doc = inject(DOCUMENT);
+  private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
+  private readonly logger = inject(ZuvLogger).Logger('pop-up-window.ts');
+  /** Read once: on iOS the popup's texts and buttons use the system fonts. */
+  protected readonly isIOS = inject(ZuvService).isIOS();
+
+  protected readonly model = this.service.popup;
+  protected readonly open = signal(false);
+  /** The heading, kept equal to the title. */
+  protected readonly header = computed(() => this.model().title);
+  protected readonly params = computed<PopupParams>(() => this.model().params ?? {});
+  protected readonly mode = computed(() => this.model().mode);
+  protected readonly closeMark = computed(() => CLOSE_MARK_MODES.has(this.mode()));
+  protected readonly role = computed(() => {
+    const role = this.params()['role'];
+    // a modal box needs a dialog role; every caller passes one, this only guards a forgotten one
+    return typeof role === 'string' && role !== '' ? role : 'dialog';
+  });
+  /** No band over the header on the sign-in route, which has no header. */
+  protected readonly onSignIn = signal(false);
+  protected readonly contentRule = signal<PopupContentRule>('none');
+  /** The tips form, from the opening of a tips popup on. */
+  protected readonly showmessgform = signal<TipsFormState | undefined>(undefined);
+
+  // read by the model watcher too, so a popup asked for before the first render opens once it exists
+  private readonly contentHost = viewChild('contentHost', { read: ViewContainerRef });
+  private readonly heading = viewChild.required<ElementRef<HTMLElement>>('heading');
+
+  /** The mode the popup was opened with; empty while closed. */
+  private shownMode = '';
+  private content: BuiltContent | undefined;
+  /** Counts openings, so a content component that arrives late goes only into the popup that asked for it. */
+  private opening = 0;
+
+  constructor() {
+    this.state.modalShowing.set(false);
+    this.service.setBackButtonHandler(() => this.closeWindow());
+    effect(() => {
+      const model = this.model();
+      if (!this.contentHost()) return;
+      untracked(() => this.onModel(model.mode, model.dtag, model.params));
+    });
+  }
+
+  private onModel(mode: string, dtag: string, params: PopupParams | undefined): void {
+    if (mode !== this.shownMode) {
+      if (isPopupMode(mode)) {
+        this.showWindow(mode, dtag, params);
+      } else if (this.open()) {
+        // a mode that shows nothing replaces the popup on screen with nothing
+        this.hideWindow();
+      }
+      return;
+    }
+    this.feedContent(params);
+  }
+
+  private showWindow(mode: string, dtag: string, params: PopupParams | undefined): void {
+    this.shownMode = mode;
+    this.opening++;
+    this.buildContent(dtag, params);
+    this.hideBackground(true);
+    this.onSignIn.set(this.currentPath() === SIGN_IN_PATH);
+    this.state.modalShowing.set(true);
+    this.open.set(true);
+    afterNextRender({ write: () => this.heading().nativeElement.focus() }, { injector: this.injector });
+  }
+
+  private hideWindow(): void {
+    this.hideBackground(false);
+    const header = this.currentHeader();
+    if (header) {
+      header.setAttribute('tabindex', '-1');
+      header.focus();
+    } else {
+      this.logger.warn('popup close on sign in page for offline mode');
+    }
+    this.open.set(false);
+    this.state.modalShowing.set(false);
+    this.shownMode = '';
+    this.clearContent();
+    this.service.emptyModel();
+    this.service.closeClick();
+  }
+
+  // ---- content ----
+
+  private buildContent(dtag: string, params: PopupParams | undefined): void {
+    this.clearContent();
+    const rule = popupContentRule(dtag, params);
+    this.contentRule.set(rule);
+    if (rule === 'tips') {
+      // each tips popup starts unticked, and so does the field that My Trips reads
+      this.showmessgform.set({});
+      this.state.refreshWarnFromPopup.set(false);
+    }
+    if (rule !== 'component') return;
+    const entry = Object.prototype.hasOwnProperty.call(popupContentRegistry, dtag) ? popupContentRegistry[dtag] : undefined;
+    if (!entry) return;
+    if (isComponentClass(entry)) {
+      this.createContent(entry);
+      return;
+    }
+    const opening = this.opening;
+    entry.load().then(
+      (component) => {
+        if (opening === this.opening && this.open()) this.createContent(component);
+      },
+      () => undefined,
+    );
+  }
+
+  private createContent(component: Type<unknown>): void {
+    const mirror = reflectComponentType(component);
+    const declared = new Map<string, string>();
+    for (const i of mirror?.inputs ?? []) {
+      declared.set(i.templateName, i.templateName);
+    }
+    const inputs = new Map<string, string>();
+    for (const key of Object.keys(this.params())) {
+      const name = declared.get(key) ?? declared.get(dashForm(key));
+      if (name) inputs.set(key, name);
+    }
+    const host = this.contentHost();
+    if (!host) return;
+    const ref = host.createComponent(component);
+    this.content = { ref, inputs };
+    this.feedContent(this.model().params);
+  }
+
+  /** Content bound to `params` keys follows later changes of them. */
+  private feedContent(params: PopupParams | undefined): void {
+    if (!this.content) return;
+    const p = params ?? {};
+    for (const [key, name] of this.content.inputs) {
+      this.content.ref.setInput(name, Object.prototype.hasOwnProperty.call(p, key) ? p[key] : undefined);
+    }
+  }
+
+  private clearContent(): void {
+    this.content = undefined;
+    this.contentHost()?.clear();
+    this.contentRule.set('none');
+  }
+
+  protected param(key: string): string {
+    const value = this.params()[key];
+    return value === undefined || value === null ? '' : String(value);
+  }
+
+  protected toggleWarnpref(): void {
+    const warnpref = !this.showmessgform()?.warnpref;
+    this.showmessgform.set({ warnpref });
+    this.state.refreshWarnFromPopup.set(warnpref);
+  }
+
+  // ---- controls ----
+
+  protected okClick(): void {
+    this.confirmAndClose(true);
+  }
+
+  protected versionClick(): void {
+    this.confirmAndClose(false);
+  }
+
+  protected warnokClick(): void {
+    this.confirmAndClose(false);
+  }
+
+  protected cancelClick(): void {
+    this.model().cancel?.();
+    this.hideWindow();
+  }
+
+  /** The close mark and the back button: the promise stays pending. */
+  closeWindow(): void {
+    this.model().close?.();
+    this.hideWindow();
+  }
+
+  protected closeMarkKey(event: KeyboardEvent): void {
+    event.preventDefault();
+    this.closeWindow();
+  }
+
+  private confirmAndClose(pageView: boolean): void {
+    const model = this.model();
+    const showmessgform = this.showmessgform();
+    const state: PopupResult = {
+      mode: model.mode,
+      title: model.title,
+      dtag: model.dtag,
+      params: model.params,
+      header: this.header(),
+      ...(showmessgform ? { showmessgform: { ...showmessgform } } : {}),
+    };
+    model.confirm?.(state);
+    if (pageView) this.gtm.virtualPageView('/ga_page=Confirm-Exit-App', 'ConfirmationDialogOKButton');
+    this.hideWindow();
+    // the caller's continuation runs after this handler, and finds the popup closed
+    state.mode = '';
+    state.title = '';
+    state.dtag = '';
+    state.params = undefined;
+    state.header = '';
+  }
+
+  // ---- the page behind ----
+
+  private hideBackground(hidden: boolean): void {
+    const view = this.doc.getElementById(VIEW_ID);
+    view?.classList.toggle(BLUR_CLASS, hidden);
+    for (const el of [view, this.doc.getElementById(TAB_BAR_ID), this.currentHeader()]) {
+      if (!el) continue;
+      el.setAttribute('aria-hidden', String(hidden));
+      // aria-hidden alone would leave the page behind reachable by the Tab key
+      el.toggleAttribute('inert', hidden);
+    }
+  }
+
+  private currentHeader(): HTMLElement | null {
+    return this.doc.getElementById(DETAIL_HEADER_ID) ?? this.doc.getElementById(MAIN_HEADER_ID);
+  }
+
+  private currentPath(): string {
+    return this.router.url.split('?')[0].split('#')[0] || SIGN_IN_PATH;
+  }
+}
