@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { BackButtonEvent, PHONE_BRIDGE } from '../platform/phone-bridge';
 import { LoginService } from '../signin/login-service';
+import { PopupService } from '../directives/popup-service';
 import { provideAppRun } from './app-run';
 import { AppEventsService } from './app-events-service';
 import { GtmService } from './gtm-service';
@@ -60,6 +61,7 @@ function setup(validationDue = false) {
       { provide: LoginService, useValue: login },
       { provide: LocalStorageService, useValue: {} },
       { provide: GtmService, useValue: {} },
+      { provide: PopupService, useValue: {} },
       { provide: RouteChangeService, useValue: routeChange },
       provideAppRun(),
     ],

@@ -9,6 +9,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { BackButtonEvent, PHONE_BRIDGE } from '../platform/phone-bridge';
 import { LoginService } from '../signin/login-service';
+import { PopupService } from '../directives/popup-service';
 import { AppEventsService } from './app-events-service';
 import { GtmService } from './gtm-service';
 import { LocalStorageService } from './local-storage-service';
@@ -34,6 +35,9 @@ function runApp(): void {
   //    which must run before the route-change hook installed below.
   inject(LocalStorageService);
   inject(GtmService);
+  //    The popup service registers the global popup's back-button listener, which
+  //    must run before the app's own handler below.
+  inject(PopupService);
   const routingService = inject(RoutingService);
   const localeService = inject(LocaleService);
   const zuvLogger = inject(ZuvLogger);
