@@ -1,6 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { ToastService } from '../directives/toast-service';
 import { AppStateService } from './app-state-service';
 import { AppVersionService } from './app-version-service';
 import { routeConfigFor } from './controller-config-constant';
