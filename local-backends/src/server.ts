@@ -40,6 +40,7 @@ export const ENDPOINT_KEYS: ReadonlySet<string> = new Set(ROUTES.flatMap((r) => 
 const MAX_BODY_BYTES = 1024 * 1024;
 const POS_SYSTEM = 'QORB-MOBILE-APP';
 const APP_VERSION = /^\d+(\.\d+){0,3}$/;
+const LANGUAGE_TAG = /^[a-z]{2,3}(-[a-z0-9]{2,8})*\b/i;
 
 class BodyTooLargeError extends Error {}
 
@@ -81,6 +82,7 @@ function headerProblem(req: IncomingMessage): Answer | undefined {
   }
   if (header(req, 'zuv-pos-system') !== POS_SYSTEM) return failure(400, 'INVALID_POS_SYSTEM', 'Unknown point-of-sale system');
   if (!APP_VERSION.test(header(req, 'version') ?? '')) return failure(400, 'INVALID_VERSION', 'The header version must be a version number');
+  if (!LANGUAGE_TAG.test(header(req, 'accept-language') ?? '')) return failure(400, 'INVALID_LANGUAGE', 'The header Accept-Language must name a language');
   return undefined;
 }
 
