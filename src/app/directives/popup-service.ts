@@ -94,7 +94,9 @@ export class PopupService {
   private backButtonHandler: (() => void) | undefined;
 
   constructor() {
-    inject(PHONE_BRIDGE).on('backbutton', (e: BackButtonEvent) => this.onBackButton(e));
+    // like the REST client, the popup works without a phone shell (no back key then)
+    const bridge = inject(PHONE_BRIDGE, { optional: true });
+    if (typeof bridge?.on === 'function') bridge.on('backbutton', (e: BackButtonEvent) => this.onBackButton(e));
   }
 
   showPopup(mode: PopupMode | string, title: string, dtag?: string, params?: PopupParams): Promise<PopupResult> {
