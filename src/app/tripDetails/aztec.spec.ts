@@ -51,7 +51,7 @@ function peerCheckWords(data: readonly number[], k: number, bits: number): numbe
 }
 
 const U = (ch: string): [number, number] => [ch === ' ' ? 1 : ch.charCodeAt(0) - 63, 5];
-const L = (ch: string): [number, number] => [ch.charCodeAt(0) - 95, 5];
+const L = (ch: string): [number, number] => [ch === ' ' ? 1 : ch.charCodeAt(0) - 95, 5];
 const D = (ch: string): [number, number] => [ch.charCodeAt(0) - 46, 4];
 const byte = (code: number): [number, number] => [code, 8];
 const UL: [number, number] = [29, 5]; // from Mixed
@@ -148,6 +148,7 @@ describe('aztec mode switching', () => {
       [U('H'), LL, L('e'), L('l'), L('l'), L('o'), PS, [4, 5], US, U('W'), L('o'), L('r'), L('l'), L('d'), PS, [6, 5]],
     ],
     ['shift for a capital followed by lower case', 'aBc', [LL, L('a'), US, U('B'), L('c')]],
+    ['a space after the capital counts as lower case', 'aB c', [LL, L('a'), US, U('B'), L(' '), L('c')]],
     ['latch to Upper through Digit', 'aBBB', [LL, L('a'), DL, digitUL, U('B'), U('B'), U('B')]],
     ['byte run of seven, then G and H in Upper', '\u00e9ABCDEFGH', [BS, [7, 5], byte(0xe9), ...'ABCDEF'.split('').map((c) => byte(c.charCodeAt(0))), U('G'), U('H')]],
     ['byte run to the end of the text', '\u00e9ABCDEF', [BS, [7, 5], byte(0xe9), ...'ABCDEF'.split('').map((c) => byte(c.charCodeAt(0)))]],
@@ -169,6 +170,7 @@ describe('aztec mode switching', () => {
     ['a digit after Mixed goes through Upper', '@1', [ML, [20, 5], UL, DL, D('1')]],
     ['CR LF pair', 'A\r\nB', [U('A'), PS, [2, 5], U('B')]],
     ['CR before a letter of the mode is Punct CR', 'a\rb', [LL, L('a'), PS, [1, 5], L('b')]],
+    ['CR before a space is Punct CR', 'A\r B', [U('A'), PS, [1, 5], U(' '), U('B')]],
     ['CR before another mode is Mixed ^M', 'A\r1', [U('A'), ML, [14, 5], UL, DL, D('1')]],
     ['full stop and space after lower case', 'a. b', [LL, L('a'), PS, [3, 5], L('b')]],
     ['byte after Digit', '1\u00e9', [DL, D('1'), digitUL, BS, [1, 5], byte(0xe9)]],

@@ -47,6 +47,8 @@ describe('AztekCodeService', () => {
     drawn = fakeCanvas();
     alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
     errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // the logger also reports errors to analytics, which warns that no tag manager is loaded
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
 
   afterEach(() => vi.restoreAllMocks());
