@@ -56,7 +56,9 @@ export class TestBackend {
   /** A plain HTTP request, so tests decide every header (fetch would add its own). */
   raw(path: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<CallResult> {
     return new Promise((resolve, reject) => {
-      const req = request(`${this.server.url}${path}`, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
+      // The path goes out exactly as written, without the URL parser's normalisation.
+      const target = { host: '127.0.0.1', port: this.server.port, path, method: init.method ?? 'GET', headers: init.headers };
+      const req = request(target, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('error', reject);

@@ -56,8 +56,8 @@ describe('booking details', () => {
                 `${answer.bookingReferenceID} segment ${segment.rph}`,
               );
             }
-            for (const ticket of answer.itineraryInfo.ticketing) assert.ok(rphs.includes(ticket['travelerRefNumber']));
-            for (const fare of item.itinerary?.passengerFares ?? []) assert.ok(rphs.includes(fare['travelerRPH']));
+            for (const ticket of answer.itineraryInfo.ticketing) assert.ok(rphs.includes(ticket['travelerRefNumber'] as string));
+            for (const fare of item.itinerary?.passengerFares ?? []) assert.ok(rphs.includes(fare['travelerRPH'] as string));
             const segmentRphs = allSegments(answer).map((s) => s.rph);
             assert.ok(segmentRphs.every((r) => typeof r === 'string'));
             assert.equal(new Set(segmentRphs).size, segmentRphs.length, 'segment references are distinct');

@@ -1,0 +1,203 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { TRAVELLER_LOGIN, TestBackend } from './backend-client';
+
+type Json = Record<string, unknown>;
+
+const PNRS = 'ZEMbase/Kelmara-ZEM/profiles/100234/bookingSummaries';
+const PROFILE = 'ZEMbase/Kelmara-ZEM/profiles/100234';
+const HEALTH = '/proxy/prod/ZEMbase/Kelmara-ZEM/health_check.jsp';
+const MENU = 'quarlBase/fr/mealMenu/economy-menu.json';
+
+describe('fault switches', () => {
+  let backend: TestBackend;
+  let key: string;
+  before(async () => {
+    backend = await TestBackend.start({ now: '2026-12-26T09:00:00' });
+  });
+  after(() => backend.close());
+  beforeEach(async () => {
+    await backend.control('reset');
+    key = (await backend.login(TRAVELLER_LOGIN.userId, TRAVELLER_LOGIN.password)).zemKey;
+  });
+
+  async function fault(spec: Json): Promise<void> {
+    const res = await backend.control('fault', spec);
+    assert.equal(res.status, 200, res.text);
+  }
+
+  describe('status', () => {
+    const cases = [
+      { status: 401, errorCode: 'UNAUTHORIZED' },
+      { status: 404, errorCode: 'NOT_FOUND' },
+      { status: 409, errorCode: 'APP_VERSION_UPDATE_REQUIRED', errorMessage: 'Error.AppVersionUpdateRequired' },
+      { status: 500, errorCode: 'ZEM_UNKNOWN_ERROR' },
+      { status: 502, errorCode: 'BAD_GATEWAY' },
+      { status: 503, errorCode: 'SERVICE_UNAVAILABLE' },
+    ];
+    for (const c of cases) {
+      it(`answers ${c.status} in the error shape on the named endpoint only`, async () => {
+        await fault({ endpoint: 'getPNRs', kind: 'status', status: c.status });
+        const res = await backend.call(PNRS, { key });
+        assert.equal(res.status, c.status);
+        const body = res.json as Json;
+        assert.equal(body['errorCode'], c.errorCode);
+        assert.equal(typeof body['errorMessage'], 'string');
+        if (c.errorMessage) assert.equal(body['errorMessage'], c.errorMessage);
+        assert.equal((await backend.call(PROFILE, { key })).status, 200, 'other endpoints answer as usual');
+      });
+    }
+
+    it('answers the given body, also with a success status (for answers a test shapes itself)', async () => {
+      await fault({ endpoint: 'getStation', kind: 'status', status: 200, body: { status: 406 } });
+      const res = await backend.call('quarlBase/services/stations/MTRL');
+      assert.equal(res.status, 200);
+      assert.deepEqual(res.json, { status: 406 });
+      await fault({ endpoint: 'login', kind: 'status', status: 401, body: { errorCode: 'ACCOUNT_LOCKED', errorMessage: 'Login.Error.LockedAccount' } });
+      const login = await backend.call('ZEMbase/Kelmara-ZEM/user/login', { method: 'POST', body: { ...TRAVELLER_LOGIN, pushToken: '' } });
+      assert.deepEqual(login.json, { errorCode: 'ACCOUNT_LOCKED', errorMessage: 'Login.Error.LockedAccount' });
+    });
+
+    it('can break the health check', async () => {
+      await fault({ endpoint: 'healthCheck', kind: 'status', status: 503 });
+      const res = await backend.raw(HEALTH);
+      assert.equal(res.status, 503);
+      assert.ok(!res.text.includes('Health Check'));
+    });
+
+    it('applies a host fault to every request of that host and none of the others', async () => {
+      await fault({ host: 'quarlBase', kind: 'status', status: 500 });
+      assert.equal((await backend.call(MENU)).status, 500);
+      assert.equal((await backend.call('quarlBase/services/page_data/64303')).status, 500);
+      assert.equal((await backend.call('brontelBase/StaticContent/marketing/marketingMyTrips.json')).status, 200);
+      assert.equal((await backend.raw(HEALTH)).status, 200);
+    });
+
+    it('applies a fault naming neither endpoint nor host to every request', async () => {
+      await fault({ kind: 'status', status: 502 });
+      assert.equal((await backend.raw(HEALTH)).status, 502);
+      assert.equal((await backend.call(MENU)).status, 502);
+      assert.equal((await backend.raw('/proxy/prod/kivBase/')).status, 502);
+    });
+
+    it('switches itself off after `times` requests', async () => {
+      await fault({ endpoint: 'getEconomyMenu', kind: 'status', status: 500, times: 2 });
+      const statuses = [];
+      for (let i = 0; i < 3; i++) statuses.push((await backend.call(MENU)).status);
+      assert.deepEqual(statuses, [500, 500, 200]);
+    });
+
+    it('lets the first fault set answer when several match', async () => {
+      await fault({ endpoint: 'getEconomyMenu', kind: 'status', status: 404, times: 1 });
+      await fault({ host: 'quarlBase', kind: 'status', status: 503 });
+      assert.deepEqual([(await backend.call(MENU)).status, (await backend.call(MENU)).status], [404, 503]);
+    });
+  });
+
+  describe('expiredKey', () => {
+    it('answers ZEM_KEY_EXPIRED to secured calls with keys issued before it, until a new login', async () => {
+      await fault({ kind: 'expiredKey' });
+      for (const path of [PNRS, PROFILE]) {
+        const res = await backend.call(path, { key });
+        assert.equal(res.status, 401);
+        assert.equal((res.json as Json)['errorCode'], 'ZEM_KEY_EXPIRED');
+      }
+      assert.equal((await backend.call(MENU, { key })).status, 200, 'unsecured calls are not touched');
+      const fresh = await backend.login(TRAVELLER_LOGIN.userId, TRAVELLER_LOGIN.password);
+      assert.equal((await backend.call(PNRS, { key: fresh.zemKey })).status, 200, 'the new key works');
+      assert.equal((await backend.call(PNRS, { key })).status, 401, 'the old key stays expired');
+    });
+
+    it('can be limited to one endpoint', async () => {
+      await fault({ endpoint: 'getPNRs', kind: 'expiredKey' });
+      assert.equal((await backend.call(PNRS, { key })).status, 401);
+      assert.equal((await backend.call(PROFILE, { key })).status, 200);
+    });
+
+    it('never refuses the login itself, so re-entry can end', async () => {
+      await fault({ host: 'ZEMbase', kind: 'expiredKey' });
+      const res = await backend.call('ZEMbase/Kelmara-ZEM/user/login', { method: 'POST', key, body: { ...TRAVELLER_LOGIN, pushToken: '' } });
+      assert.equal(res.status, 200);
+    });
+  });
+
+  describe('bodies', () => {
+    it('emptyBody answers 200 with no body at all', async () => {
+      await fault({ endpoint: 'getPNRs', kind: 'emptyBody' });
+      const res = await backend.call(PNRS, { key });
+      assert.equal(res.status, 200);
+      assert.equal(res.bytes.length, 0);
+    });
+
+    it('invalidJson answers 200 with a body that is not JSON, which also fails the health check', async () => {
+      await fault({ endpoint: 'getEconomyMenu', kind: 'invalidJson' });
+      const res = await backend.call(MENU);
+      assert.equal(res.status, 200);
+      assert.equal(res.json, undefined);
+      assert.ok(res.text.length > 0);
+      await fault({ endpoint: 'healthCheck', kind: 'invalidJson' });
+      assert.ok(!(await backend.raw(HEALTH)).text.includes('Health Check'));
+    });
+  });
+
+  describe('timing and connection', () => {
+    it('slow holds the answer back by delayMs, then answers as usual', async () => {
+      await fault({ endpoint: 'getEconomyMenu', kind: 'slow', delayMs: 300 });
+      const started = Date.now();
+      const res = await backend.call(MENU);
+      assert.ok(Date.now() - started >= 290, 'held back');
+      assert.equal(res.status, 200);
+      assert.ok(Array.isArray(res.json));
+    });
+
+    it('slow combines with a fault that answers', async () => {
+      await fault({ endpoint: 'getEconomyMenu', kind: 'slow', delayMs: 50 });
+      await fault({ endpoint: 'getEconomyMenu', kind: 'status', status: 500 });
+      assert.equal((await backend.call(MENU)).status, 500);
+    });
+
+    it('down drops the connection without an answer', async () => {
+      await fault({ host: 'ZEMbase', kind: 'down' });
+      await assert.rejects(backend.raw(HEALTH));
+      await assert.rejects(backend.call(PNRS, { key }));
+      assert.equal((await backend.call(MENU)).status, 200);
+    });
+  });
+
+  it('reset switches every fault off', async () => {
+    await fault({ kind: 'status', status: 500 });
+    await fault({ kind: 'expiredKey' });
+    await backend.control('reset');
+    assert.equal((await backend.call(PNRS, { key })).status, 200);
+    assert.equal((await backend.raw(HEALTH)).status, 200);
+  });
+
+  const badSpecs = [
+    { spec: {}, why: 'no kind' },
+    { spec: { kind: 'explode' }, why: 'unknown kind' },
+    { spec: { kind: 'status' }, why: 'status fault without a status' },
+    { spec: { kind: 'status', status: 99 }, why: 'not an HTTP status' },
+    { spec: { kind: 'down', endpoint: 'getEverything' }, why: 'unknown endpoint' },
+    { spec: { kind: 'down', host: 'elsewhere' }, why: 'unknown host' },
+    { spec: { kind: 'slow', delayMs: -1 }, why: 'negative delay' },
+    { spec: { kind: 'down', times: 0 }, why: 'times 0' },
+    { spec: { kind: 'down', color: 'red' }, why: 'unknown member' },
+  ];
+  for (const c of badSpecs) {
+    it(`refuses a fault with ${c.why}`, async () => {
+      const res = await backend.control('fault', c.spec);
+      assert.equal(res.status, 400);
+      assert.equal(typeof (res.json as Json)['error'], 'string');
+    });
+  }
+
+  it('accepts every endpoint key of the app, plus healthCheck and wallet', async () => {
+    const keys = [
+      'getPNRs', 'createPassenger', 'deletePassenger', 'updatePassenger', 'putProfile', 'searchTrains_schedule', 'searchRoute_schedule',
+      'getExchangeEligibility', 'getRefundEligibility', 'getDiscountEntitlements', 'getBookingDetails', 'getProfile', 'getPassengers',
+      'getPassenger', 'getQuarlPageData', 'getStation', 'autoSuggest', 'getBaggageInfo', 'getEconomyMenu', 'getBusinessMenu', 'login',
+      'logout', 'getMarketing', 'sendFeedback', 'healthCheck', 'wallet',
+    ];
+    for (const endpoint of keys) assert.equal((await backend.control('fault', { endpoint, kind: 'slow', delayMs: 0 })).status, 200, endpoint);
+  });
+});
