@@ -25,7 +25,7 @@ import { ZuvService } from '../../core/zuv-service';
 import { ScrollArea } from '../scroll-area/scroll-area';
 import { PopupParams, PopupResult, PopupService, PopupTipsForm as TipsFormState, isPopupMode } from '../popup-service';
 import { PopupContentRule, dashForm, popupContentRule } from './popup-content-rule';
-import { PopupContentEntry, popupContentRegistry } from './popup-content-registry';
+import { POPUP_CONTENT_REGISTRY, PopupContentEntry } from './popup-content-registry';
 import { PopupTipsForm } from './popup-tips-form';
 
 const VIEW_ID = 'global_transition_class';
@@ -77,6 +77,7 @@ export class PopUpWindow {
   private readonly doc = inject(DOCUMENT);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
+  private readonly registry = inject(POPUP_CONTENT_REGISTRY);
   private readonly logger = inject(ZuvLogger).Logger('pop-up-window.ts');
   /** Read once: on iOS the popup's texts and buttons use the system fonts. */
   protected readonly isIOS = inject(ZuvService).isIOS();
@@ -172,7 +173,7 @@ export class PopUpWindow {
       this.state.refreshWarnFromPopup.set(false);
     }
     if (rule !== 'component') return;
-    const entry = Object.prototype.hasOwnProperty.call(popupContentRegistry, dtag) ? popupContentRegistry[dtag] : undefined;
+    const entry = Object.prototype.hasOwnProperty.call(this.registry, dtag) ? this.registry[dtag] : undefined;
     if (!entry) return;
     if (isComponentClass(entry)) {
       this.createContent(entry);
@@ -256,7 +257,7 @@ export class PopUpWindow {
     this.hideWindow();
   }
 
-  protected closeMarkKey(event: KeyboardEvent): void {
+  protected closeMarkKey(event: Event): void {
     event.preventDefault();
     this.closeWindow();
   }

@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { InjectionToken, Type } from '@angular/core';
 import { BasicPopup } from './basic-popup';
 
 /**
@@ -7,11 +7,19 @@ import { BasicPopup } from './basic-popup';
  */
 export type PopupContentEntry = Type<unknown> | { readonly load: () => Promise<Type<unknown>> };
 
+export type PopupContentRegistry = Readonly<Record<string, PopupContentEntry>>;
+
 /**
  * The popup's content components by the tag name that callers pass as `dtag`.
  * Each key of the popup's `params` is handed to the component's input of that
  * name (or of its dash form). Register a new content component here.
  */
-export const popupContentRegistry: Readonly<Record<string, PopupContentEntry>> = {
+export const popupContentRegistry: PopupContentRegistry = {
   'basic-popup': BasicPopup,
 };
+
+/** The registry the popup reads; tests give their own. */
+export const POPUP_CONTENT_REGISTRY = new InjectionToken<PopupContentRegistry>('PopupContentRegistry', {
+  providedIn: 'root',
+  factory: () => popupContentRegistry,
+});

@@ -1,0 +1,441 @@
+import { ChangeDetectionStrategy, Component, input, provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { AppStateService } from '../../core/app-state-service';
+import { GtmService } from '../../core/gtm-service';
+import { ZuvService } from '../../core/zuv-service';
+import { englishStringConstant } from '../../constants/english-string-constant';
+import { BackButtonEvent, PHONE_BRIDGE } from '../../platform/phone-bridge';
+import { PopupResult, PopupService } from '../popup-service';
+import { PopUpWindow } from './pop-up-window';
+import { BasicPopup } from './basic-popup';
+import { POPUP_CONTENT_REGISTRY } from './popup-content-registry';
+
+@Component({
+  selector: 'access',
+  template: `<span class="station">{{ stationName() }}</span>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class AccessFixture {
+  readonly accessData = input<unknown>();
+  readonly stationName = input<string>();
+  readonly role = input<string>();
+}
+
+@Component({
+  selector: 'payment-details',
+  template: `<span class="payment">{{ paymentInfo() }}</span>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class PaymentFixture {
+  readonly paymentInfo = input<string>('', { alias: 'payment-info' });
+}
+
+/** The parts of the frame that the popup hides while it shows. */
+@Component({
+  imports: [PopUpWindow],
+  template: `
+    <div id="global_transition_class"><button id="behind">behind</button></div>
+    <div id="bottomNavTabs"></div>
+    @if (withHeader) {
+      <div id="basic-header"></div>
+    }
+    <pop-up-window />
+  `,
+})
+class Frame {
+  withHeader = true;
+}
+
+class FakeBridge {
+  private readonly listeners: ((e: BackButtonEvent) => void)[] = [];
+  on(_event: string, listener: (e: BackButtonEvent) => void): () => void {
+    this.listeners.push(listener);
+    return () => undefined;
+  }
+  /** Raises the back key; the app's own handler would come after these listeners. */
+  raiseBack(): boolean {
+    const e: BackButtonEvent = { consumed: false };
+    for (const l of this.listeners) l(e);
+    return e.consumed;
+  }
+}
+
+interface Setup {
+  fixture: ComponentFixture<Frame>;
+  popup: PopupService;
+  state: AppStateService;
+  bridge: FakeBridge;
+  gtm: { virtualPageView: ReturnType<typeof vi.fn> };
+  el: HTMLElement;
+  stable: () => Promise<void>;
+}
+
+async function setup(opts: { withHeader?: boolean; beforeCreate?: (popup: PopupService) => void } = {}): Promise<Setup> {
+  const bridge = new FakeBridge();
+  const gtm = { virtualPageView: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideRouter([]),
+      { provide: PHONE_BRIDGE, useValue: bridge },
+      { provide: GtmService, useValue: gtm },
+      { provide: ZuvService, useValue: { isIOS: () => false, isAndroid: () => false } },
+      {
+        provide: POPUP_CONTENT_REGISTRY,
+        useValue: {
+          access: AccessFixture,
+          'payment-details': { load: () => Promise.resolve(PaymentFixture) },
+          'basic-popup': BasicPopup,
+        },
+      },
+    ],
+  });
+  const state = TestBed.inject(AppStateService);
+  state.refillTxt(englishStringConstant);
+  const popup = TestBed.inject(PopupService);
+  opts.beforeCreate?.(popup);
+  const fixture = TestBed.createComponent(Frame);
+  fixture.componentInstance.withHeader = opts.withHeader ?? true;
+  const stable = async () => {
+    await fixture.whenStable();
+    await new Promise((r) => setTimeout(r));
+    await fixture.whenStable();
+  };
+  await stable();
+  return { fixture, popup, state, bridge, gtm, el: fixture.nativeElement as HTMLElement, stable };
+}
+
+/** Tracks how a popup's promise settled; `pending` until it does. */
+function track(p: Promise<PopupResult>) {
+  const outcome: { kind: 'pending' | 'resolved' | 'rejected'; value?: unknown } = { kind: 'pending' };
+  p.then(
+    (value) => Object.assign(outcome, { kind: 'resolved', value }),
+    (value: unknown) => Object.assign(outcome, { kind: 'rejected', value }),
+  );
+  return outcome;
+}
+
+const q = (el: HTMLElement, selector: string) => el.querySelector<HTMLElement>(selector);
+const buttons = (el: HTMLElement) => [...el.querySelectorAll<HTMLButtonElement>('.popup-button')].map((b) => b.textContent?.trim());
+const shown = (el: HTMLElement) => q(el, 'pop-up-window')?.classList.contains('popup-showing') ?? false;
+
+afterEach(() => TestBed.resetTestingModule());
+
+describe('modes', () => {
+  it.each([
+    ['header', [], true],
+    ['confirm', ['Cancel', 'Ok'], false],
+    ['alert', ['Ok'], false],
+    ['refreshwarn', ['Ok'], true],
+    ['versionalert', ['Update'], true],
+  ] as const)('"%s" shows the buttons %j, close mark: %s', async (mode, expected, closeMark) => {
+    const s = await setup();
+    void s.popup.showPopup(mode, 'Heading', undefined, { text: 'Body', role: 'alertdialog' }).catch(() => undefined);
+    await s.stable();
+    expect(shown(s.el)).toBe(true);
+    expect(buttons(s.el)).toEqual(expected);
+    expect(q(s.el, '.popup-close') !== null).toBe(closeMark);
+    expect(q(s.el, '.popup-box')?.classList.contains(mode)).toBe(true);
+    expect(q(s.el, '.popup-box')?.getAttribute('role')).toBe('alertdialog');
+    expect(q(s.el, '#popupOverlayFocus')?.textContent).toBe('Heading');
+    expect(s.state.modalShowing()).toBe(true);
+  });
+
+  it.each(['', 'other', 'Alert'])('the mode "%s" shows nothing and leaves the promise pending', async (mode) => {
+    const s = await setup();
+    const outcome = track(s.popup.showPopup(mode, 'Heading', undefined, { text: 'Body' }));
+    await s.stable();
+    expect(shown(s.el)).toBe(false);
+    expect(s.state.modalShowing()).toBe(false);
+    expect(outcome.kind).toBe('pending');
+  });
+});
+
+describe('the promise', () => {
+  it('confirm: Ok resolves with the state after the popup closed, and sends one page view', async () => {
+    const s = await setup();
+    const outcome = track(s.popup.showPopup('confirm', 'Leave?', undefined, { text: 'Sure?', role: 'alertdialog' }));
+    await s.stable();
+    let modalAtContinuation: boolean | undefined;
+    const done = s.popup.current();
+    expect(done?.mode).toBe('confirm');
+    q(s.el, '.popup-button-confirm')?.click();
+    expect(s.gtm.virtualPageView).toHaveBeenCalledExactlyOnceWith('/ga_page=Confirm-Exit-App', 'ConfirmationDialogOKButton');
+    await Promise.resolve().then(() => (modalAtContinuation = s.state.modalShowing()));
+    await s.stable();
+    expect(outcome.kind).toBe('resolved');
+    expect(outcome.value).toMatchObject({ mode: '', title: '', dtag: '', params: undefined });
+    expect(modalAtContinuation).toBe(false);
+    expect(s.popup.current()).toBeUndefined();
+    expect(shown(s.el)).toBe(false);
+  });
+
+  it('confirm: Cancel rejects with no value, closes and sends no page view', async () => {
+    const s = await setup();
+    const outcome = track(s.popup.showPopup('confirm', 'Leave?', undefined, { text: 'Sure?' }));
+    await s.stable();
+    q(s.el, '.popup-button')?.click();
+    await s.stable();
+    expect(outcome).toEqual({ kind: 'rejected', value: undefined });
+    expect(s.gtm.virtualPageView).not.toHaveBeenCalled();
+    expect(shown(s.el)).toBe(false);
+  });
+
+  it.each([
+    ['refreshwarn', '.popup-button'],
+    ['versionalert', '.popup-button'],
+  ])('"%s": its button resolves without a page view', async (mode, selector) => {
+    const s = await setup();
+    const outcome = track(s.popup.showPopup(mode, 'T', undefined, { text: 'x' }));
+    await s.stable();
+    q(s.el, selector)?.click();
+    await s.stable();
+    expect(outcome.kind).toBe('resolved');
+    expect(s.gtm.virtualPageView).not.toHaveBeenCalled();
+  });
+
+  it.each(['header', 'refreshwarn', 'versionalert'])(
+    '"%s" closed with the close mark stays pending and forgets the content panels',
+    async (mode) => {
+      const s = await setup();
+      const outcome = track(s.popup.showPopup(mode, 'Panel', undefined, { text: 'x' }));
+      await s.stable();
+      q(s.el, '.popup-close')?.click();
+      await s.stable();
+      expect(shown(s.el)).toBe(false);
+      s.popup.pushback();
+      await s.stable();
+      expect(shown(s.el)).toBe(false);
+      expect(outcome.kind).toBe('pending');
+    },
+  );
+
+  it('the close mark answers Enter like a tap', async () => {
+    const s = await setup();
+    void s.popup.showPopup('header', 'Panel', undefined, { text: 'x' });
+    await s.stable();
+    q(s.el, '.popup-close')?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await s.stable();
+    expect(shown(s.el)).toBe(false);
+  });
+
+  it('a second popup of the same mode replaces the first: only the second settles, the content stays', async () => {
+    const s = await setup();
+    const first = track(s.popup.showPopup('header', 'Station A', 'access', { stationName: 'A', role: 'dialog' }));
+    await s.stable();
+    const contentBefore = q(s.el, 'access');
+    const second = track(s.popup.showPopup('header', 'Station B', 'access', { stationName: 'B', role: 'dialog' }));
+    await s.stable();
+    expect(q(s.el, 'access')).toBe(contentBefore);
+    expect(q(s.el, '.station')?.textContent).toBe('B');
+    expect(q(s.el, '#popupOverlayFocus')?.textContent).toBe('Station B');
+    s.popup.confirmClick({});
+    await s.stable();
+    expect(first.kind).toBe('pending');
+    expect(second.kind).toBe('resolved');
+  });
+
+  it('pushback shows the last content panel again while one is remembered', async () => {
+    const s = await setup();
+    void s.popup.showPopup('header', 'Panel', undefined, { text: 'Panel text' });
+    // a leave-the-app confirmation replaces the panel without closing it
+    void s.popup.showPopup('confirm', 'Leave?', undefined, { text: 'Sure?' }).catch(() => undefined);
+    await s.stable();
+    s.popup.pushback();
+    await s.stable();
+    expect(s.popup.current()?.mode).toBe('header');
+    expect(q(s.el, '.popup-text')?.textContent).toBe('Panel text');
+  });
+});
+
+describe('back button', () => {
+  it('closes a showing popup without settling it, and the next popup of that mode opens at once', async () => {
+    const s = await setup();
+    const outcome = track(s.popup.showPopup('alert', 'No Internet', undefined, { text: 'Offline' }));
+    await s.stable();
+    expect(s.bridge.raiseBack()).toBe(true);
+    await s.stable();
+    expect(shown(s.el)).toBe(false);
+    expect(s.state.modalShowing()).toBe(false);
+    expect(outcome.kind).toBe('pending');
+
+    void s.popup.showPopup('alert', 'No Internet', undefined, { text: 'Offline again' });
+    await s.stable();
+    expect(shown(s.el)).toBe(true);
+    expect(q(s.el, '.popup-text')?.textContent).toBe('Offline again');
+  });
+
+  it('does nothing while no popup shows', async () => {
+    const s = await setup();
+    expect(s.bridge.raiseBack()).toBe(false);
+  });
+});
+
+describe('focus and the page behind', () => {
+  it('moves the focus to the heading and hides the rest of the page until the popup closes', async () => {
+    const s = await setup();
+    const view = q(s.el, '#global_transition_class')!;
+    const tabs = q(s.el, '#bottomNavTabs')!;
+    const header = q(s.el, '#basic-header')!;
+    void s.popup.showPopup('alert', 'Heading', undefined, { text: 'Body' });
+    await s.stable();
+    expect(document.activeElement?.id).toBe('popupOverlayFocus');
+    expect(view.classList.contains('popup-blur')).toBe(true);
+    for (const el of [view, tabs, header]) {
+      expect(el.getAttribute('aria-hidden')).toBe('true');
+      expect(el.hasAttribute('inert')).toBe(true);
+    }
+    q(s.el, '.popup-button')?.click();
+    await s.stable();
+    expect(view.classList.contains('popup-blur')).toBe(false);
+    for (const el of [view, tabs, header]) {
+      expect(el.getAttribute('aria-hidden')).toBe('false');
+      expect(el.hasAttribute('inert')).toBe(false);
+    }
+    expect(header.getAttribute('tabindex')).toBe('-1');
+    expect(document.activeElement).toBe(header);
+  });
+
+  it('on a page without a header it logs the warning and leaves the focus where it is', async () => {
+    const s = await setup({ withHeader: false });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    void s.popup.showPopup('header', 'Panel', undefined, { text: 'x' });
+    await s.stable();
+    q(s.el, '.popup-close')?.click();
+    await s.stable();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('popup close on sign in page for offline mode'));
+    expect(document.activeElement?.id).not.toBe('basic-header');
+    warn.mockRestore();
+  });
+
+  it('a popup asked for before the frame exists opens once it is built', async () => {
+    const s = await setup({ beforeCreate: (popup) => void popup.showPopup('alert', 'Early', undefined, { text: 'x' }) });
+    expect(shown(s.el)).toBe(true);
+    expect(q(s.el, '#popupOverlayFocus')?.textContent).toBe('Early');
+  });
+
+  it('has no band over the header on the sign-in route', async () => {
+    const s = await setup();
+    await TestBed.inject(Router).navigateByUrl('/');
+    void s.popup.showPopup('alert', 'T', undefined, { text: 'x' });
+    await s.stable();
+    expect(q(s.el, '#popupShim')?.classList.contains('popup-no-band')).toBe(true);
+  });
+});
+
+describe('content', () => {
+  it('builds the content component named by dtag and feeds it every params key it takes, following changes', async () => {
+    const s = await setup();
+    const accessData = { ramps: true };
+    void s.popup.showPopup('header', 'Access', 'access', { accessData, stationName: 'Dorval', role: 'dialog', extra: 1 });
+    await s.stable();
+    const ref = q(s.el, 'access');
+    expect(ref).not.toBeNull();
+    expect(q(s.el, '.station')?.textContent).toBe('Dorval');
+    // a later change of the same popup's params reaches the content
+    void s.popup.showPopup('header', 'Access', 'access', { accessData, stationName: 'Montréal', role: 'dialog' });
+    await s.stable();
+    expect(q(s.el, '.station')?.textContent).toBe('Montréal');
+  });
+
+  it('feeds an input named by the dash form of a key, and waits for a component that loads', async () => {
+    const s = await setup();
+    void s.popup.showPopup('header', 'Payment', 'payment-details', { paymentInfo: 'Visa 1234' });
+    await s.stable();
+    expect(q(s.el, '.payment')?.textContent).toBe('Visa 1234');
+  });
+
+  it('an unregistered dtag leaves the content empty but shows the popup', async () => {
+    const s = await setup();
+    void s.popup.showPopup('header', 'Nothing', 'no-such-panel', { text: 'ignored' });
+    await s.stable();
+    expect(shown(s.el)).toBe(true);
+    expect(q(s.el, '#popup-content')?.textContent?.trim()).toBe('');
+  });
+
+  it('basic-popup shows its markup through the sanitizer', async () => {
+    const s = await setup();
+    void s.popup.showPopup('header', 'Disclaimer', 'basic-popup', {
+      content: '<h3>Read</h3><ul><li>one</li></ul><img src="x" onerror="alert(1)"><script>alert(2)</script>',
+      role: 'alertdialog',
+    });
+    await s.stable();
+    const content = q(s.el, 'basic-popup')!;
+    expect(content.querySelector('h3')?.textContent).toBe('Read');
+    expect(content.querySelector('li')?.textContent).toBe('one');
+    expect(content.querySelector('script')).toBeNull();
+    expect(content.querySelector('img')?.getAttribute('onerror')).toBeNull();
+  });
+
+  it.each([
+    ['template', { template: '<p class="tpl">Picture</p>', text: 'ignored' }, '.popup-template .tpl', 'Picture'],
+    ['text with a line break', { text: 'One<br>Two' }, '.popup-text br', ''],
+    ['text', { text: 'Plain' }, '.popup-text', 'Plain'],
+  ])('shows %s as markup', async (_name, params, selector, text) => {
+    const s = await setup();
+    void s.popup.showPopup('alert', 'T', undefined, params);
+    await s.stable();
+    expect(q(s.el, selector)?.textContent).toBe(text);
+  });
+
+  it('neither dtag nor a content parameter: heading, empty content and the buttons of the mode', async () => {
+    const s = await setup();
+    void s.popup.showPopup('alert', 'Only a heading', undefined, { role: 'alertdialog' });
+    await s.stable();
+    expect(q(s.el, '#popupOverlayFocus')?.textContent).toBe('Only a heading');
+    expect(q(s.el, '#popup-content')?.textContent?.trim()).toBe('');
+    expect(buttons(s.el)).toEqual(['Ok']);
+  });
+});
+
+describe('tips form', () => {
+  const tips = { text1: ' ', text2: 'Swipe down to refresh.', confirmno: 'Do not show me this message again.', role: 'alertdialog' };
+
+  it('builds the form even with a text1 of one blank, and each tap flips warnpref and refreshWarnFromPopup', async () => {
+    const s = await setup();
+    const outcome = track(s.popup.showPopup('refreshwarn', 'Tips', undefined, tips));
+    await s.stable();
+    const box = q(s.el, 'form[name="showmessgform"] input[type="checkbox"]') as HTMLInputElement;
+    expect(box).not.toBeNull();
+    expect(box.checked).toBe(false);
+    expect(q(s.el, '.popup-sr-only')?.textContent).toBe(englishStringConstant['tripRefresh_summaryMessage1_SR']);
+    box.click();
+    await s.stable();
+    expect(s.state.refreshWarnFromPopup()).toBe(true);
+    expect(box.checked).toBe(true);
+    box.click();
+    await s.stable();
+    expect(s.state.refreshWarnFromPopup()).toBe(false);
+    box.click();
+    await s.stable();
+    q(s.el, '.popup-button')?.click();
+    await s.stable();
+    expect((outcome.value as PopupResult).showmessgform).toEqual({ warnpref: true });
+  });
+
+  it('never tapped: warnpref is not set in the answer', async () => {
+    const s = await setup();
+    const outcome = track(s.popup.showPopup('refreshwarn', 'Tips', undefined, tips));
+    await s.stable();
+    q(s.el, '.popup-button')?.click();
+    await s.stable();
+    expect((outcome.value as PopupResult).showmessgform).toEqual({});
+  });
+
+  it('a new tips popup starts unticked and sets refreshWarnFromPopup back to false', async () => {
+    const s = await setup();
+    void s.popup.showPopup('refreshwarn', 'Tips', undefined, tips);
+    await s.stable();
+    (q(s.el, 'input[type="checkbox"]') as HTMLInputElement).click();
+    await s.stable();
+    q(s.el, '.popup-button')?.click();
+    await s.stable();
+    expect(s.state.refreshWarnFromPopup()).toBe(true);
+
+    void s.popup.showPopup('refreshwarn', 'Tips', undefined, tips);
+    await s.stable();
+    expect((q(s.el, 'input[type="checkbox"]') as HTMLInputElement).checked).toBe(false);
+    expect(s.state.refreshWarnFromPopup()).toBe(false);
+  });
+});
