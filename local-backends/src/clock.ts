@@ -62,12 +62,19 @@ export function parseLocalDate(text: string): Date | undefined {
   return parseLocalDateTime(`${text}T00:00:00`);
 }
 
+const OFFSET_FORMATS = new Map<string, Intl.DateTimeFormat>();
+
 /**
  * The station's UTC offset as the middleware writes it: a sign and four digits
  * of minutes ("-0240" is 240 minutes west of UTC).
  */
 export function middlewareOffset(timeZone: string, at: Date): string {
-  const part = new Intl.DateTimeFormat('en-US', { timeZone, timeZoneName: 'longOffset' })
+  let format = OFFSET_FORMATS.get(timeZone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', { timeZone, timeZoneName: 'longOffset' });
+    OFFSET_FORMATS.set(timeZone, format);
+  }
+  const part = format
     .formatToParts(at)
     .find((p) => p.type === 'timeZoneName')?.value;
   const m = /GMT([+-])(\d{2}):(\d{2})/.exec(part ?? '');

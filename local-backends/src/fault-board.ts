@@ -4,7 +4,7 @@ import type { Answer } from './reply';
 export const FAULT_KINDS = ['status', 'expiredKey', 'emptyBody', 'invalidJson', 'slow', 'down'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
-export interface FaultSpec {
+export interface FaultSwitch {
   readonly endpoint?: string;
   readonly host?: HostKey;
   readonly kind: FaultKind;
@@ -14,7 +14,7 @@ export interface FaultSpec {
   readonly times?: number;
 }
 
-export interface Fault extends FaultSpec {
+export interface Fault extends FaultSwitch {
   readonly id: number;
   /** Requests it still applies to; undefined for no limit. */
   remaining?: number;
@@ -52,7 +52,7 @@ function isPositiveInteger(value: unknown): value is number {
 }
 
 /** A fault switch as the control interface receives it; a text says what is wrong with it. */
-export function parseFaultSpec(input: unknown, endpoints: ReadonlySet<string>): FaultSpec | string {
+export function parseFaultSwitch(input: unknown, endpoints: ReadonlySet<string>): FaultSwitch | string {
   if (input === null || typeof input !== 'object' || Array.isArray(input)) return 'A fault is a JSON object';
   const raw = input as Record<string, unknown>;
   const allowed = new Set(['endpoint', 'host', 'kind', 'status', 'body', 'delayMs', 'times']);
@@ -93,8 +93,8 @@ export class FaultBoard {
   private nextId = 1;
   private faults: Fault[] = [];
 
-  add(spec: FaultSpec, newestKeySeq: number): Fault {
-    const fault: Fault = { ...spec, id: this.nextId++, remaining: spec.times, expiresKeysUpTo: newestKeySeq };
+  add(wanted: FaultSwitch, newestKeySeq: number): Fault {
+    const fault: Fault = { ...wanted, id: this.nextId++, remaining: wanted.times, expiresKeysUpTo: newestKeySeq };
     this.faults.push(fault);
     return fault;
   }

@@ -2,7 +2,7 @@
 // the app. Only the cancel and activation pages change anything: the app's
 // reload after such a page closes must find the change.
 import type { JsonObject } from './fixtures/accounts';
-import { bookingSpecs } from './fixtures/bookings';
+import { bookingFixtures } from './fixtures/bookings';
 import type { Lang, ProxyRequest } from './proxy-request';
 import { type Answer, html } from './reply';
 import type { Route, RouteContext } from './route';
@@ -55,9 +55,9 @@ function cancelBooking(req: ProxyRequest, ctx: RouteContext): Answer {
   if (!lang) return notFound();
   const form = new URLSearchParams(req.rawBody);
   const pnr = (form.get('pnr') ?? '').trim().toUpperCase();
-  const spec = bookingSpecs(ctx.clock.now()).find((b) => b.ref === pnr && b.owner !== undefined);
+  const booking = bookingFixtures(ctx.clock.now()).find((b) => b.ref === pnr && b.owner !== undefined);
   const title = MOBILE_PAGES['CancelBooking'][lang];
-  if (!spec || spec.status === 'cancelled' || ctx.state.cancelledRefs.has(pnr)) {
+  if (!booking || booking.status === 'cancelled' || ctx.state.cancelledRefs.has(pnr)) {
     const text = lang === 'fr' ? 'Cette réservation ne peut pas être annulée.' : 'This booking cannot be cancelled.';
     return page(lang, title, `<p role="alert">${text}</p>${cancelForm(req, lang, pnr)}`, 400);
   }

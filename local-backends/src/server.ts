@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { BackendState } from './backend-state';
 import { BRONTEL_ROUTES } from './brontel-routes';
 import { Clock, formatLocalDateTime, parseLocalDateTime } from './clock';
-import { DEFAULT_SLOW_MS, type Fault, FaultBoard, parseFaultSpec, statusFaultAnswer } from './fault-board';
+import { DEFAULT_SLOW_MS, type Fault, FaultBoard, parseFaultSwitch, statusFaultAnswer } from './fault-board';
 import { OUTSIDE_PAGE_ROUTES } from './outside-pages';
 import { pngImage } from './png-image';
 import { ENVIRONMENTS, type EnvironmentId, HOST_KEYS, type HostKey, type Lang, type ProxyRequest } from './proxy-request';
@@ -162,9 +162,9 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       return reply(200, { ok: true });
     }
     if (action === 'fault') {
-      const spec = parseFaultSpec(body, ENDPOINT_KEYS);
-      if (typeof spec === 'string') return reply(400, { error: spec });
-      const fault = faults.add(spec, sessions.newestSeq());
+      const wanted = parseFaultSwitch(body, ENDPOINT_KEYS);
+      if (typeof wanted === 'string') return reply(400, { error: wanted });
+      const fault = faults.add(wanted, sessions.newestSeq());
       return reply(200, { ok: true, fault });
     }
     const nowText = (body as { now?: unknown } | null)?.now;

@@ -2,7 +2,7 @@
 import type { AccountState } from './backend-state';
 import { parseLocalDate } from './clock';
 import type { JsonObject } from './fixtures/accounts';
-import { type BookingSpec, bookingDetails, bookingSpecs, bookingSummary, matchPassenger } from './fixtures/bookings';
+import { type BookingFixture, bookingDetails, bookingFixtures, bookingSummary, matchPassenger } from './fixtures/bookings';
 import { businessMenu, hasBusinessMenu } from './fixtures/menus';
 import { serviceByNumber } from './fixtures/timetable';
 import { pngImage } from './png-image';
@@ -32,19 +32,19 @@ function bookingNotFound(): Answer {
   return failure(404, 'BOOKING_NOT_FOUND', 'PNR not found');
 }
 
-function statusOf(spec: BookingSpec, ctx: RouteContext): string {
-  return ctx.state.cancelledRefs.has(spec.ref) ? 'cancelled' : spec.status;
+function statusOf(booking: BookingFixture, ctx: RouteContext): string {
+  return ctx.state.cancelledRefs.has(booking.ref) ? 'cancelled' : booking.status;
 }
 
 /** The booking with this reference that belongs to the caller's profile. */
-function ownBooking(req: ProxyRequest, ctx: RouteContext, ref: string | null): BookingSpec | Answer {
+function ownBooking(req: ProxyRequest, ctx: RouteContext, ref: string | null): BookingFixture | Answer {
   if (!ref || !BOOKING_REFERENCE.test(ref)) return failure(400, 'INVALID_REQUEST', 'PNR must be six capital letters or digits');
-  const spec = bookingSpecs(ctx.clock.now()).find((b) => b.ref === ref);
-  if (!spec || spec.owner !== req.session?.profileId) return bookingNotFound();
-  return spec;
+  const booking = bookingFixtures(ctx.clock.now()).find((b) => b.ref === ref);
+  if (!booking || booking.owner !== req.session?.profileId) return bookingNotFound();
+  return booking;
 }
 
-function isAnswer(value: BookingSpec | Answer): value is Answer {
+function isAnswer(value: BookingFixture | Answer): value is Answer {
   return 'status' in value && typeof value.status === 'number';
 }
 
@@ -298,10 +298,10 @@ export const ZEM_ROUTES: readonly Route[] = [
     secured: true,
     handle(req, ctx) {
       const account = accountOf(req, ctx);
-      const specs = new Map(bookingSpecs(ctx.clock.now()).map((b) => [b.ref, b]));
+      const bookings = new Map(bookingFixtures(ctx.clock.now()).map((b) => [b.ref, b]));
       const summaries = account.fixture.bookingRefs.flatMap((ref) => {
-        const spec = specs.get(ref);
-        return spec ? [bookingSummary(spec, statusOf(spec, ctx))] : [];
+        const booking = bookings.get(ref);
+        return booking ? [bookingSummary(booking, statusOf(booking, ctx))] : [];
       });
       return json(200, summaries);
     },
@@ -324,10 +324,10 @@ export const ZEM_ROUTES: readonly Route[] = [
         if (firstName === null || lastName === null || !ref || !BOOKING_REFERENCE.test(ref)) {
           return failure(400, 'INVALID_REQUEST', 'PNR, firstName and lastName are required together');
         }
-        const spec = bookingSpecs(now).find((b) => b.ref === ref);
-        const index = spec ? matchPassenger(spec, unquote(firstName), unquote(lastName)) : undefined;
-        if (!spec || index === undefined) return bookingNotFound();
-        return json(200, bookingDetails(spec, { lang: req.lang, now, status: statusOf(spec, ctx), matchedNameIndex: index }));
+        const booking = bookingFixtures(now).find((b) => b.ref === ref);
+        const index = booking ? matchPassenger(booking, unquote(firstName), unquote(lastName)) : undefined;
+        if (!booking || index === undefined) return bookingNotFound();
+        return json(200, bookingDetails(booking, { lang: req.lang, now, status: statusOf(booking, ctx), matchedNameIndex: index }));
       }
       const found = ownBooking(req, ctx, req.query.get('PNR'));
       if (isAnswer(found)) return found;

@@ -21,8 +21,8 @@ describe('fault switches', () => {
     key = (await backend.login(TRAVELLER_LOGIN.userId, TRAVELLER_LOGIN.password)).zemKey;
   });
 
-  async function fault(spec: Json): Promise<void> {
-    const res = await backend.control('fault', spec);
+  async function fault(wanted: Json): Promise<void> {
+    const res = await backend.control('fault', wanted);
     assert.equal(res.status, 200, res.text);
   }
 
@@ -172,20 +172,20 @@ describe('fault switches', () => {
     assert.equal((await backend.raw(HEALTH)).status, 200);
   });
 
-  const badSpecs = [
-    { spec: {}, why: 'no kind' },
-    { spec: { kind: 'explode' }, why: 'unknown kind' },
-    { spec: { kind: 'status' }, why: 'status fault without a status' },
-    { spec: { kind: 'status', status: 99 }, why: 'not an HTTP status' },
-    { spec: { kind: 'down', endpoint: 'getEverything' }, why: 'unknown endpoint' },
-    { spec: { kind: 'down', host: 'elsewhere' }, why: 'unknown host' },
-    { spec: { kind: 'slow', delayMs: -1 }, why: 'negative delay' },
-    { spec: { kind: 'down', times: 0 }, why: 'times 0' },
-    { spec: { kind: 'down', color: 'red' }, why: 'unknown member' },
+  const badSwitches = [
+    { wanted: {}, why: 'no kind' },
+    { wanted: { kind: 'explode' }, why: 'unknown kind' },
+    { wanted: { kind: 'status' }, why: 'status fault without a status' },
+    { wanted: { kind: 'status', status: 99 }, why: 'not an HTTP status' },
+    { wanted: { kind: 'down', endpoint: 'getEverything' }, why: 'unknown endpoint' },
+    { wanted: { kind: 'down', host: 'elsewhere' }, why: 'unknown host' },
+    { wanted: { kind: 'slow', delayMs: -1 }, why: 'negative delay' },
+    { wanted: { kind: 'down', times: 0 }, why: 'times 0' },
+    { wanted: { kind: 'down', color: 'red' }, why: 'unknown member' },
   ];
-  for (const c of badSpecs) {
+  for (const c of badSwitches) {
     it(`refuses a fault with ${c.why}`, async () => {
-      const res = await backend.control('fault', c.spec);
+      const res = await backend.control('fault', c.wanted);
       assert.equal(res.status, 400);
       assert.equal(typeof (res.json as Json)['error'], 'string');
     });

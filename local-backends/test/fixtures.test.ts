@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import { addDays, formatLocalDate, parseLocalDateTime, startOfLocalDay } from '../src/clock';
 import { ACCOUNTS, TRAVELLER } from '../src/fixtures/accounts';
 import { baggageRules } from '../src/fixtures/baggage-rules';
-import { bookingDetails, bookingSpecs, bookingSummary } from '../src/fixtures/bookings';
+import { bookingDetails, bookingFixtures, bookingSummary } from '../src/fixtures/bookings';
 import { PAGES } from '../src/fixtures/pages';
 import { parseScheduleQuery, searchRoute } from '../src/fixtures/schedules';
 import { STATIONS, STATION_MEMBERS, stationByCode } from '../src/fixtures/stations';
@@ -23,8 +23,8 @@ function at(text: string): Date {
 }
 
 function answersAt(now: Date, lang: Lang, historical = false): Answer[] {
-  return bookingSpecs(now).map(
-    (spec) => bookingDetails(spec, { lang, now, status: spec.status, historical }) as unknown as Answer,
+  return bookingFixtures(now).map(
+    (booking) => bookingDetails(booking, { lang, now, status: booking.status, historical }) as unknown as Answer,
   );
 }
 
@@ -196,13 +196,13 @@ describe('booking details', () => {
 
   it('are summarised for their owner with the same reference and status', () => {
     const now = at(NOWS[0]);
-    const specs = new Map(bookingSpecs(now).map((s) => [s.ref, s]));
+    const bookings = new Map(bookingFixtures(now).map((s) => [s.ref, s]));
     assert.deepEqual(
-      TRAVELLER.bookingRefs.filter((ref) => specs.get(ref)?.owner !== TRAVELLER.profileId),
+      TRAVELLER.bookingRefs.filter((ref) => bookings.get(ref)?.owner !== TRAVELLER.profileId),
       [],
       'every listed booking belongs to the traveller',
     );
-    const cancelled = bookingSummary(specs.get('XC4NCL') as never, 'cancelled');
+    const cancelled = bookingSummary(bookings.get('XC4NCL') as never, 'cancelled');
     assert.equal(cancelled['status'], 'cancelled');
     for (const account of ACCOUNTS.filter((a) => a !== TRAVELLER)) assert.deepEqual(account.bookingRefs, []);
   });
