@@ -1,0 +1,76 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { App } from './app';
+import { AppStateService } from './core/app-state-service';
+import { provideBrowserPlatform } from './platform/provide-platform';
+import { PopupWindowAuthenticationService } from './signin/popup-window-authentication-service';
+
+async function setup() {
+  TestBed.configureTestingModule({
+    providers: [provideZonelessChangeDetection(), provideHttpClient(withFetch()), provideRouter([]), provideBrowserPlatform()],
+  });
+  const state = TestBed.inject(AppStateService);
+  state.refillTxt({ hamburger_closeMenu: 'Close Menu' });
+  const fixture = TestBed.createComponent(App);
+  await fixture.whenStable();
+  return { fixture, root: fixture.nativeElement as HTMLElement, state };
+}
+
+afterEach(() => {
+  TestBed.resetTestingModule();
+  // the frame renames its host, so the test bed no longer finds it to remove it
+  for (const el of Array.from(document.querySelectorAll('#app-root'))) el.remove();
+});
+
+const describeChild = (el: Element) => el.tagName.toLowerCase() + (el.id ? `#${el.id}` : '') + (el.classList.contains('view-holder') ? '.view-holder' : '');
+
+describe('page frame', () => {
+  it('mounts its widgets in their fixed order, found by their ids and tags', async () => {
+    const { root } = await setup();
+    expect(root.id).toBe('app-root');
+    expect(Array.from(root.children).map(describeChild)).toEqual([
+      'div#dark-overlay-background',
+      'header',
+      'toast',
+      'error-container',
+      'error-container-mytrips',
+      'div.view-holder',
+      'bottom-nav-tabs#bottomNavTabs',
+      'pop-up-window#globalPopup',
+      'popup-window-authentication',
+    ]);
+    expect(root.querySelector('.view-holder > #global_transition_class > router-outlet')).not.toBeNull();
+    expect(root.querySelector('#dark-overlay-background')?.getAttribute('aria-label')).toBe('Close Menu');
+  });
+
+  it('gives both popups their dialog attributes, and the re-entry popup its showing class while its model shows it', async () => {
+    const { root, fixture } = await setup();
+    const popup = root.querySelector('pop-up-window') as HTMLElement;
+    expect([popup.getAttribute('tabindex'), popup.getAttribute('aria-modal')]).toEqual(['-1', 'true']);
+    const reentry = root.querySelector('popup-window-authentication') as HTMLElement;
+    expect([reentry.getAttribute('role'), reentry.getAttribute('tabindex'), reentry.getAttribute('aria-modal')]).toEqual(['dialog', '-1', 'true']);
+    expect(reentry.classList.contains('showing')).toBe(false);
+    TestBed.inject(PopupWindowAuthenticationService).showPopup(() => undefined, () => undefined);
+    await fixture.whenStable();
+    expect(reentry.classList.contains('showing')).toBe(true);
+  });
+
+  it('lays the app root out as a column: the header at its natural height, every other mount an item that may grow', async () => {
+    const { root } = await setup();
+    expect(['flex-layout', 'box', 'column'].every((c) => root.classList.contains(c))).toBe(true);
+    const items = Array.from(root.children) as HTMLElement[];
+    expect(items.every((el) => el.classList.contains('flex-layout-item'))).toBe(true);
+    expect(items.map((el) => [el.style.getPropertyValue('flex-grow'), el.style.getPropertyValue('order')])).toEqual(
+      items.map((el) => (el.tagName === 'HEADER' ? ['0', '0'] : ['1', '1'])),
+    );
+  });
+
+  it("binds the view's class to the transition class", async () => {
+    const { root, state, fixture } = await setup();
+    state.global_transition_class.set('slide-left');
+    await fixture.whenStable();
+    expect(root.querySelector('#global_transition_class')?.className).toBe('slide-left');
+  });
+});
