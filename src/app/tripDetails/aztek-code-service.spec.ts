@@ -22,9 +22,11 @@ function fakeCanvas(): Drawn[] {
       set fillStyle(v: string) {
         record.fillStyle = v;
       },
-      fillRect: (x: number, y: number, w: number, h: number) => record.rects.push([x, y, w, h]),
+      beginPath: () => record.other.push('beginPath'),
+      rect: (x: number, y: number, w: number, h: number) => record.rects.push([x, y, w, h]),
+      fill: () => record.other.push(`fill ${record.rects.length}`),
+      fillRect: () => record.other.push('fillRect'),
       clearRect: () => record.other.push('clearRect'),
-      fill: () => record.other.push('fill'),
       drawImage: () => record.other.push('drawImage'),
     };
     return ctx as unknown as CanvasRenderingContext2D;
@@ -62,7 +64,8 @@ describe('AztekCodeService', () => {
     const url = service.draw_aztec(text);
     expect(url).toBe(`data:image/png;${side * 15}x${side * 15}`);
     const [pic] = drawn;
-    expect([pic.width, pic.height, pic.fillStyle, pic.other]).toEqual([side * 15, side * 15, '#000', []]);
+    // One black path of module rectangles and nothing else: no background, no clearing.
+    expect([pic.width, pic.height, pic.fillStyle, pic.other]).toEqual([side * 15, side * 15, '#000', ['beginPath', `fill ${pic.rects.length}`]]);
 
     // The rectangles cover exactly the dark modules of the 23 % symbol, nothing more.
     const expected = new Set<string>();

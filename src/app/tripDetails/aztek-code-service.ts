@@ -42,15 +42,18 @@ export class AztekCodeService {
       return undefined;
     }
     ctx.fillStyle = '#000';
-    // Cells come row by row; one rectangle per run of dark modules keeps the drawing fast.
+    // Cells come row by row; one rectangle per run of dark modules, filled as one path,
+    // keeps the drawing well below the time the PNG encoding takes.
+    ctx.beginPath();
     for (let i = 0; i < cells.length; ) {
       const x = cells[i];
       const y = cells[i + 1];
       let run = 1;
       while (cells[i + 2 * run + 1] === y && cells[i + 2 * run] === x + run) run++;
-      ctx.fillRect(x * MODULE_PX, y * MODULE_PX, run * MODULE_PX, MODULE_PX);
+      ctx.rect(x * MODULE_PX, y * MODULE_PX, run * MODULE_PX, MODULE_PX);
       i += 2 * run;
     }
+    ctx.fill();
     return canvas.toDataURL('image/png');
   }
 }
