@@ -118,6 +118,10 @@ describe('aztec worked examples', () => {
     expect(setCell).not.toHaveBeenCalled();
     expect(planAztec('ABC\u00ff', 23)).not.toBe('UNSUPPORTED_CHARACTER');
   });
+
+  it('refuses an empty text, whose mode message could not count its words', () => {
+    expect(planAztec('', 23)).toBe('EMPTY_TEXT');
+  });
 });
 
 describe('aztec runes', () => {
