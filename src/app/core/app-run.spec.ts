@@ -59,7 +59,7 @@ function setup(validationDue = false) {
       { provide: RoutingService, useValue: routing },
       { provide: LocaleService, useValue: locale },
       { provide: LoginService, useValue: login },
-      { provide: LocalStorageService, useValue: {} },
+      { provide: LocalStorageService, useValue: { whenReady: () => Promise.resolve() } },
       { provide: GtmService, useValue: {} },
       { provide: PopupService, useValue: {} },
       { provide: RouteChangeService, useValue: routeChange },

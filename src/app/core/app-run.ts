@@ -28,12 +28,12 @@ export function provideAppRun(): EnvironmentProviders {
   return makeEnvironmentProviders([provideBrowserGlobalErrorListeners(), provideAppInitializer(runApp)]);
 }
 
-function runApp(): void {
+function runApp(): Promise<void> {
   // 1. The services the run step relies on exist before anything else runs: the
   //    storage service reads its encryption key, the analytics service loads its
   //    container, and the routing service registers its route-change listeners,
   //    which must run before the route-change hook installed below.
-  inject(LocalStorageService);
+  const storage = inject(LocalStorageService);
   inject(GtmService);
   //    The popup service registers the global popup's back-button listener, which
   //    must run before the app's own handler below.
@@ -84,4 +84,7 @@ function runApp(): void {
     },
     () => logger.error('device ready failed'),
   );
+
+  // The first route reads the encrypted session, so it waits until the storage pass phrase is in memory.
+  return storage.whenReady();
 }
