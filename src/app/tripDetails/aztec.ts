@@ -25,7 +25,7 @@ export interface AztecSymbol {
 export type AztecRefusal = 'TOO_LONG' | 'UNSUPPORTED_CHARACTER' | 'EMPTY_TEXT';
 
 export const DEFAULT_SHARE = 25;
-/** A mode message counts at most 2048 data words, and 32 layers of 12-bit words hold 1664. */
+/** 32 layers of 12-bit words hold 1664, so the largest symbol still keeps four check words. */
 export const MAX_DATA_WORDS = 1660;
 /** Bits of a compact symbol of 4 layers. */
 const MAX_COMPACT_BITS = 608;

@@ -14,7 +14,7 @@ const SPACE = 32;
 const CR = 13;
 const LF = 10;
 /** The 11-bit length field counts a run of 32 or more from 31 on. */
-export const MAX_BINARY_RUN = 31 + 2047;
+const MAX_BINARY_RUN = 31 + 2047;
 /** Consecutive table characters that end a binary run (the last of them stays outside). */
 const RUN_END_STRETCH = 7;
 
