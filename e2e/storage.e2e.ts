@@ -97,12 +97,6 @@ test.describe('device storage', () => {
       if (request.url().includes('page_data/81266')) pageDataRequests.push(request.url());
     });
 
-    await page.goto(`/${station}`);
-    await expect.poll(() => readIdb(page, 'Kelmara', 'zuvData', 'zuvAccessibility')).toBeTruthy();
-    const entry = (await readIdb(page, 'Kelmara', 'zuvData', 'zuvAccessibility')) as { data: unknown; timestamp: number };
-    await writeIdb(page, 'Kelmara', 'zuvData', 'zuvAccessibility', { ...entry, timestamp: Date.now() - 30 * DAY });
-    pageDataRequests.length = 0;
-
     const revisit = async () => {
       await page.evaluate(() => (location.hash = '#/lookup'));
       await expect(page.locator('[data-screen="stationLookup"]')).toBeVisible();
@@ -110,6 +104,14 @@ test.describe('device storage', () => {
       // the screen shows once every route dependency, the accessibility page among them, has resolved
       await expect(page.locator('[data-screen="lookupStation"]')).toBeVisible();
     };
+
+    // the first route is always sign-in; a first visit online loads both screens and stores the page
+    await page.goto('/');
+    await revisit();
+    await expect.poll(() => readIdb(page, 'Kelmara', 'zuvData', 'zuvAccessibility')).toBeTruthy();
+    const entry = (await readIdb(page, 'Kelmara', 'zuvData', 'zuvAccessibility')) as { data: unknown; timestamp: number };
+    await writeIdb(page, 'Kelmara', 'zuvData', 'zuvAccessibility', { ...entry, timestamp: Date.now() - 30 * DAY });
+    pageDataRequests.length = 0;
 
     await context.setOffline(true);
     await revisit();
