@@ -49,13 +49,14 @@ async function signIn(page: Page, backend: Backend, validatedDaysAgo = 1): Promi
   await expect.poll(() => page.evaluate(() => localStorage.getItem('zuvAppVersion'))).toBeTruthy();
   const res = await fetch(`${backend.url}/proxy/prod/ZEMbase/Kelmara-ZEM/user/login`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', 'zuv-pos-system': 'QORB-MOBILE-APP', version: '1.30.1', 'Accept-Language': 'en-ca' },
     body: JSON.stringify({ ...TRAVELLER, pushToken: '' }),
   });
   const { zemKey, profileId } = (await res.json()) as { zemKey: string; profileId: string };
   const session = { zemKey, username: TRAVELLER.userId, profileId };
   const cipherText = execFileSync('openssl', ['enc', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', `pass:${await passPhrase(page)}`], {
     input: JSON.stringify(session),
+    stdio: ['pipe', 'pipe', 'pipe'],
   }).toString();
   await page.evaluate(
     ({ cipherText, username, stamp }) => {
