@@ -250,7 +250,7 @@ describe('getStorageKeys', () => {
   it.each([
     ['allPNRs', ['ABC123', ''], ['zuvPNRData.ABC123', 'zuvPNRData.']],
     ['addedPNRs', ['XYZ9'], ['zuvPNRAddedDate.XYZ9']],
-    ['baggage', ['AC::BAG,CAB', 'VIA::A'], ['zuvBaggage.AC::BAG,CAB', 'zuvBaggage.VIA::A']],
+    ['baggage', ['AC::BAG,CAB', 'VIA::A1'], ['zuvBaggage.AC::BAG,CAB', 'zuvBaggage.VIA::A1']],
     ['station', ['MTRL', 'TRTO', ''], ['zuvStations.MTRL', 'zuvStations.TRTO', 'zuvStations.']],
     ['passengers', ['12', '3'], ['zuvUserPassengers.12', 'zuvUserPassengers.3']],
   ])('lists %s by the run of allowed characters after the dot', async (kind, subKeys, fullKeys) => {

@@ -18,7 +18,7 @@ export type StorageKind = 'allPNRs' | 'addedPNRs' | 'baggage' | 'station' | 'pas
 const KINDS: Readonly<Record<StorageKind, { readonly name: string; readonly subKey: RegExp }>> = {
   allPNRs: { name: storageConfig.ALL_PNR.name, subKey: /^[A-Z0-9]*/ },
   addedPNRs: { name: storageConfig.ADDED_PNRS.name, subKey: /^[A-Z0-9]*/ },
-  baggage: { name: storageConfig.BAGGAGE.name, subKey: /^[A-Z:,]*/ },
+  baggage: { name: storageConfig.BAGGAGE.name, subKey: /^[A-Z0-9:,]*/ },
   station: { name: storageConfig.STATION.name, subKey: /^(?:[A-Z]{4})?/ },
   passengers: { name: storageConfig.ZUV_USER_PASSENGERS.name, subKey: /^[0-9]*/ },
 };
