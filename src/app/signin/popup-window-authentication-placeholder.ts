@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { AppStateService } from '../core/app-state-service';
 
 /**
  * Holds the password re-entry popup's mount until the sign-in screens bring the
@@ -7,6 +8,13 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 @Component({
   selector: 'popup-window-authentication',
   template: ``,
+  styles: `
+    :host { display: none; }
+    :host(.showing) { display: block; }
+  `,
+  host: { '[attr.aria-label]': "state.txt('popupWindowAuthentication_title')" },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PopupWindowAuthenticationPlaceholder {}
+export class PopupWindowAuthenticationPlaceholder {
+  protected readonly state = inject(AppStateService);
+}
