@@ -5,7 +5,13 @@ import { BackButtonEvent, PHONE_BRIDGE } from '../platform/phone-bridge';
 export type PopupMode = 'header' | 'confirm' | 'alert' | 'versionalert' | 'refreshwarn';
 
 /** The modes that show the popup; any other mode, and the empty one, shows nothing. */
-export const POPUP_MODES: readonly PopupMode[] = ['header', 'confirm', 'alert', 'versionalert', 'refreshwarn'];
+export const POPUP_MODES: readonly PopupMode[] = [
+  'header',
+  'confirm',
+  'alert',
+  'versionalert',
+  'refreshwarn',
+];
 
 export function isPopupMode(mode: unknown): mode is PopupMode {
   return typeof mode === 'string' && (POPUP_MODES as readonly string[]).includes(mode);
@@ -86,7 +92,12 @@ export class PopupService {
   readonly current = computed<PopupRequest | undefined>(() => {
     const p = this.popup();
     if (p.mode === '') return undefined;
-    return { mode: p.mode, title: p.title, dtag: p.dtag === '' ? undefined : p.dtag, params: p.params };
+    return {
+      mode: p.mode,
+      title: p.title,
+      dtag: p.dtag === '' ? undefined : p.dtag,
+      params: p.params,
+    };
   });
 
   private pending: Pending | undefined;
@@ -96,10 +107,16 @@ export class PopupService {
   constructor() {
     // like the REST client, the popup works without a phone shell (no back key then)
     const bridge = inject(PHONE_BRIDGE, { optional: true });
-    if (typeof bridge?.on === 'function') bridge.on('backbutton', (e: BackButtonEvent) => this.onBackButton(e));
+    if (typeof bridge?.on === 'function')
+      bridge.on('backbutton', (e: BackButtonEvent) => this.onBackButton(e));
   }
 
-  showPopup(mode: PopupMode | string, title: string, dtag?: string, params?: PopupParams): Promise<PopupResult> {
+  showPopup(
+    mode: PopupMode | string,
+    title: string,
+    dtag?: string,
+    params?: PopupParams,
+  ): Promise<PopupResult> {
     const promise = new Promise<PopupResult>((resolve, reject) => {
       this.pending = { resolve, reject };
     });

@@ -56,7 +56,9 @@ function nonEmptyText(value: unknown): string | undefined {
 }
 
 function field(record: unknown, name: string): unknown {
-  return record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[name] : undefined;
+  return record !== null && typeof record === 'object'
+    ? (record as Record<string, unknown>)[name]
+    : undefined;
 }
 
 function isPresent(value: unknown): boolean {
@@ -69,12 +71,14 @@ function isPresent(value: unknown): boolean {
  * user, so they are read as replies, never as ready messages.
  */
 export function bannerErrorForm(payload: unknown): BannerErrorForm | undefined {
-  if (payload === undefined || payload === null || payload === '' || payload === false) return undefined;
+  if (payload === undefined || payload === null || payload === '' || payload === false)
+    return undefined;
   const thrown = payload instanceof Error || payload instanceof HttpErrorResponse;
   const message = nonEmptyText(field(payload, 'message'));
   if (message !== undefined && !thrown) return { form: 'message', message };
   const code = field(payload, 'code');
-  if (isPresent(code) && isPresent(field(payload, 'type'))) return { form: 'code', code: String(code) };
+  if (isPresent(code) && isPresent(field(payload, 'type')))
+    return { form: 'code', code: String(code) };
   const status = field(payload, 'status');
   const body = payload instanceof HttpErrorResponse ? payload.error : field(payload, 'data');
   return {
@@ -117,13 +121,17 @@ export function textForReply(reply: BannerReply, previous: string, texts: Banner
   const status = reply.status;
   const suffix = fillTemplateHtml(texts.txt('serverError_returned'), { status: status ?? '' });
   const withMessage =
-    reply.errorMessage !== undefined ? `${fillTemplateHtml('<%=message%>', { message: reply.errorMessage })} ${suffix}` : undefined;
+    reply.errorMessage !== undefined
+      ? `${fillTemplateHtml('<%=message%>', { message: reply.errorMessage })} ${suffix}`
+      : undefined;
   const standard = (key: string) => withMessage ?? `${messageText(key, texts)} ${suffix}`;
   switch (status) {
     case 401:
       return textForCode(reply.errorCode, texts);
     case 404:
-      return texts.isOffline() ? messageText('serverError_noInternet', texts) : standard('serverError_unexpected');
+      return texts.isOffline()
+        ? messageText('serverError_noInternet', texts)
+        : standard('serverError_unexpected');
     case 409:
       return withMessage ?? previous;
     case 502:

@@ -65,7 +65,10 @@ async function setup(opts: Options = {}) {
       { provide: SessionService, useValue: session },
       { provide: LoginService, useValue: login },
       { provide: RoutingService, useValue: routing },
-      { provide: LocaleService, useValue: { getLanguage: () => ({ localeShort: opts.lang ?? 'en' }) } },
+      {
+        provide: LocaleService,
+        useValue: { getLanguage: () => ({ localeShort: opts.lang ?? 'en' }) },
+      },
     ],
   });
   const state = TestBed.inject(AppStateService);
@@ -115,27 +118,95 @@ const suffix = (status: number | string) => ` (rc = ${status})`;
 
 describe('what "showError" shows', () => {
   it.each<[string, unknown, string]>([
-    ['a message, whatever else the record holds', { message: 'Ready text', code: 'X', type: 'error', status: 500 }, 'Ready text'],
-    ['a code outside the table', { code: 'DATA_NOT_FOUND', type: 'error' }, EN['generic_unknown_error']],
-    ['a code with an empty type, read as a reply', { code: 'CREDENTIAL_EXPIRED', type: '', status: 503 }, EN['serverError_responseIssue'] + ' ' + suffix(503)],
-    ['a reply with a code but no type', { code: 'SERVER_ERROR', status: 500, data: null }, EN['serverError_serviceError'] + ' ' + suffix(500)],
-    ['503 without a message', { status: 503, data: {} }, EN['serverError_responseIssue'] + ' ' + suffix(503)],
-    ['502 without a message', { status: 502, data: {} }, EN['serverError_responseIssue'] + ' ' + suffix(502)],
-    ['504 without a message', { status: 504, data: {} }, EN['serverError_serviceError'] + ' ' + suffix(504)],
+    [
+      'a message, whatever else the record holds',
+      { message: 'Ready text', code: 'X', type: 'error', status: 500 },
+      'Ready text',
+    ],
+    [
+      'a code outside the table',
+      { code: 'DATA_NOT_FOUND', type: 'error' },
+      EN['generic_unknown_error'],
+    ],
+    [
+      'a code with an empty type, read as a reply',
+      { code: 'CREDENTIAL_EXPIRED', type: '', status: 503 },
+      EN['serverError_responseIssue'] + ' ' + suffix(503),
+    ],
+    [
+      'a reply with a code but no type',
+      { code: 'SERVER_ERROR', status: 500, data: null },
+      EN['serverError_serviceError'] + ' ' + suffix(500),
+    ],
+    [
+      '503 without a message',
+      { status: 503, data: {} },
+      EN['serverError_responseIssue'] + ' ' + suffix(503),
+    ],
+    [
+      '502 without a message',
+      { status: 502, data: {} },
+      EN['serverError_responseIssue'] + ' ' + suffix(502),
+    ],
+    [
+      '504 without a message',
+      { status: 504, data: {} },
+      EN['serverError_serviceError'] + ' ' + suffix(504),
+    ],
     ['501 without a body', { status: 501 }, EN['serverError_serviceError'] + ' ' + suffix(501)],
-    ['505 with a text body', { status: 505, data: 'Bad Gateway' }, EN['serverError_serviceError'] + ' ' + suffix(505)],
-    ['another status', { status: 418, data: {} }, EN['serverError_serviceError'] + ' ' + suffix(418)],
-    ['500 with a message', { status: 500, data: { errorMessage: 'Booking locked' } }, 'Booking locked ' + suffix(500)],
-    ['a message holding markup, literally', { status: 500, data: { errorMessage: '<b>x</b> & "y"' } }, '<b>x</b> & "y" ' + suffix(500)],
-    ['401 with a code of the table', { status: 401, data: { errorCode: 'ZEM_KEY_MISSING_IN_REQUEST', errorMessage: 'm' } }, EN['zemKey_authentication_error'].replace(/<[^>]+>/g, '')],
-    ['401 with a code outside the table', { status: 401, data: { errorCode: 'LOCKED' } }, EN['generic_unknown_error']],
-    ['401 without a code', { status: 401, data: {} }, 'Sorry, we have encountered an unknown error.'],
-    ['404 online without a message', { status: 404, data: {} }, EN['serverError_unexpected'] + ' ' + suffix(404)],
-    ['404 online with a message', { status: 404, data: { errorMessage: 'Gone' } }, 'Gone ' + suffix(404)],
+    [
+      '505 with a text body',
+      { status: 505, data: 'Bad Gateway' },
+      EN['serverError_serviceError'] + ' ' + suffix(505),
+    ],
+    [
+      'another status',
+      { status: 418, data: {} },
+      EN['serverError_serviceError'] + ' ' + suffix(418),
+    ],
+    [
+      '500 with a message',
+      { status: 500, data: { errorMessage: 'Booking locked' } },
+      'Booking locked ' + suffix(500),
+    ],
+    [
+      'a message holding markup, literally',
+      { status: 500, data: { errorMessage: '<b>x</b> & "y"' } },
+      '<b>x</b> & "y" ' + suffix(500),
+    ],
+    [
+      '401 with a code of the table',
+      { status: 401, data: { errorCode: 'ZEM_KEY_MISSING_IN_REQUEST', errorMessage: 'm' } },
+      EN['zemKey_authentication_error'].replace(/<[^>]+>/g, ''),
+    ],
+    [
+      '401 with a code outside the table',
+      { status: 401, data: { errorCode: 'LOCKED' } },
+      EN['generic_unknown_error'],
+    ],
+    [
+      '401 without a code',
+      { status: 401, data: {} },
+      'Sorry, we have encountered an unknown error.',
+    ],
+    [
+      '404 online without a message',
+      { status: 404, data: {} },
+      EN['serverError_unexpected'] + ' ' + suffix(404),
+    ],
+    [
+      '404 online with a message',
+      { status: 404, data: { errorMessage: 'Gone' } },
+      'Gone ' + suffix(404),
+    ],
     ['status 0 without a message', { status: 0, data: null }, EN['serverError_serviceError']],
     ['status 0 with a message', { status: 0, data: { errorMessage: 'Down' } }, 'Down ' + suffix(0)],
     ['no status', { data: {} }, EN['serverError_serviceError']],
-    ['a thrown error, never its technical message', new Error('Http failure response for /x: 500'), EN['serverError_serviceError']],
+    [
+      'a thrown error, never its technical message',
+      new Error('Http failure response for /x: 500'),
+      EN['serverError_serviceError'],
+    ],
     [
       "the HTTP client's own failure object, by its status and body",
       new HttpErrorResponse({ status: 503, error: { errorMessage: 'Maintenance' }, url: '/x' }),
@@ -153,11 +224,14 @@ describe('what "showError" shows', () => {
     expect(s.el.querySelector('.error-banner-text')?.innerHTML).toBe(EN[key]);
   });
 
-  it.each([true, false])('404 while offline shows the no-internet text (message given: %s)', async (withMessage) => {
-    const s = await setup({ offline: true });
-    await s.emit('showError', { status: 404, data: withMessage ? { errorMessage: 'Gone' } : {} });
-    expect(s.text()).toBe(EN['serverError_noInternet']);
-  });
+  it.each([true, false])(
+    '404 while offline shows the no-internet text (message given: %s)',
+    async (withMessage) => {
+      const s = await setup({ offline: true });
+      await s.emit('showError', { status: 404, data: withMessage ? { errorMessage: 'Gone' } : {} });
+      expect(s.text()).toBe(EN['serverError_noInternet']);
+    },
+  );
 
   it.each([undefined, null, '', false])('ignores the empty payload %s', async (payload) => {
     const s = await setup();
@@ -187,7 +261,10 @@ describe('what "showError" shows', () => {
   });
 
   it('hears the lost-key notice that storage raised before the banner existed', async () => {
-    const s = await setup({ before: (events) => events.emitWhenHeard('showError', { code: 'ZEM_UNKNOWN_ERROR', type: 'error' }) });
+    const s = await setup({
+      before: (events) =>
+        events.emitWhenHeard('showError', { code: 'ZEM_UNKNOWN_ERROR', type: 'error' }),
+    });
     await s.fixture.whenStable();
     expect(s.text()).toBe(EN['generic_unknown_error']);
   });
@@ -204,27 +281,44 @@ describe('what "showError" shows', () => {
 });
 
 describe('version update on 409', () => {
-  const update = { status: 409, data: { errorCode: 'VERSION', errorMessage: 'Error.AppVersionUpdateRequired' } };
+  const update = {
+    status: 409,
+    data: { errorCode: 'VERSION', errorMessage: 'Error.AppVersionUpdateRequired' },
+  };
 
   it.each([
     ['android', 'openExternal'],
     ['ios', 'window'],
     ['other', 'window'],
-  ] as const)('opens the update popup once on %s, leaves a hidden banner hidden, and Update opens the store', async (platform, via) => {
-    const s = await setup({ platform });
-    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
-    await s.emit('showError', update);
-    expect(s.text()).toBeNull();
-    expect(s.showPopup).toHaveBeenCalledOnce();
-    const [mode, title, dtag, params] = s.showPopup.mock.calls[0];
-    expect([mode, title, dtag]).toEqual(['versionalert', EN['version_update_heading'], undefined]);
-    expect(params).toMatchObject({ text: EN['version_update_text'], role: 'alertdialog' });
-    expect(String(params?.['template'])).toContain(EN['version_update_text']);
-    s.popup.confirmClick({});
-    await Promise.resolve();
-    if (via === 'openExternal') expect(s.bridge.openExternal).toHaveBeenCalledExactlyOnceWith(deploymentSettings.androidPlayStoreURL);
-    else expect(open).toHaveBeenCalledExactlyOnceWith(platform === 'ios' ? deploymentSettings.iOSAppStoreURL : '', '_blank');
-  });
+  ] as const)(
+    'opens the update popup once on %s, leaves a hidden banner hidden, and Update opens the store',
+    async (platform, via) => {
+      const s = await setup({ platform });
+      const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+      await s.emit('showError', update);
+      expect(s.text()).toBeNull();
+      expect(s.showPopup).toHaveBeenCalledOnce();
+      const [mode, title, dtag, params] = s.showPopup.mock.calls[0];
+      expect([mode, title, dtag]).toEqual([
+        'versionalert',
+        EN['version_update_heading'],
+        undefined,
+      ]);
+      expect(params).toMatchObject({ text: EN['version_update_text'], role: 'alertdialog' });
+      expect(String(params?.['template'])).toContain(EN['version_update_text']);
+      s.popup.confirmClick({});
+      await Promise.resolve();
+      if (via === 'openExternal')
+        expect(s.bridge.openExternal).toHaveBeenCalledExactlyOnceWith(
+          deploymentSettings.androidPlayStoreURL,
+        );
+      else
+        expect(open).toHaveBeenCalledExactlyOnceWith(
+          platform === 'ios' ? deploymentSettings.iOSAppStoreURL : '',
+          '_blank',
+        );
+    },
+  );
 
   it('a 409 changes the text of a showing banner by its message, and keeps it without one', async () => {
     const s = await setup();
@@ -274,7 +368,10 @@ describe('clearing', () => {
   it('a failed route change shows its code, survives the move back and goes at the next change of path', async () => {
     const s = await setup();
     await s.emit('routeChangeSuccess', success('/mybookings'));
-    await s.emit('routeChangeError', { next: success('/upcoming').current, rejection: { code: 'CREDENTIAL_EXPIRED', type: 'error' } });
+    await s.emit('routeChangeError', {
+      next: success('/upcoming').current,
+      rejection: { code: 'CREDENTIAL_EXPIRED', type: 'error' },
+    });
     expect(s.el.querySelector('.sign-out-link')).not.toBeNull();
     await s.emit('routeChangeSuccess', success('/status'));
     expect(s.text()).not.toBeNull();
@@ -318,17 +415,23 @@ describe('sign-out link', () => {
     ['a tap', new MouseEvent('click', { bubbles: true })],
     ['Enter', new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })],
     ['Space', new KeyboardEvent('keydown', { key: ' ', bubbles: true })],
-  ])('%s on the link sends the page view, wipes the user data, signs out and goes to sign-in', async (_name, event) => {
-    const s = await setup();
-    await s.emit('showError', { code: 'CREDENTIAL_EXPIRED', type: 'error' });
-    s.el.querySelector('.sign-out-link')!.dispatchEvent(event);
-    expect(s.gtm.virtualPageView).toHaveBeenCalledExactlyOnceWith('/signIn/ga_page=sign-out_confirm', 'Sign Out Confirmation');
-    expect(s.session.clearUserCachedData).toHaveBeenCalledExactlyOnceWith('logout');
-    expect(s.login.logout).toHaveBeenCalledOnce();
-    expect(s.routing.prepareTransition).toHaveBeenCalledWith(expect.anything(), '/');
-    expect(s.overlay).toHaveBeenCalledWith('loading-overlay');
-    expect(s.go).toHaveBeenCalledOnce();
-  });
+  ])(
+    '%s on the link sends the page view, wipes the user data, signs out and goes to sign-in',
+    async (_name, event) => {
+      const s = await setup();
+      await s.emit('showError', { code: 'CREDENTIAL_EXPIRED', type: 'error' });
+      s.el.querySelector('.sign-out-link')!.dispatchEvent(event);
+      expect(s.gtm.virtualPageView).toHaveBeenCalledExactlyOnceWith(
+        '/signIn/ga_page=sign-out_confirm',
+        'Sign Out Confirmation',
+      );
+      expect(s.session.clearUserCachedData).toHaveBeenCalledExactlyOnceWith('logout');
+      expect(s.login.logout).toHaveBeenCalledOnce();
+      expect(s.routing.prepareTransition).toHaveBeenCalledWith(expect.anything(), '/');
+      expect(s.overlay).toHaveBeenCalledWith('loading-overlay');
+      expect(s.go).toHaveBeenCalledOnce();
+    },
+  );
 
   it('a link of that class elsewhere on the page, or another key, does nothing', async () => {
     const s = await setup();
@@ -337,7 +440,9 @@ describe('sign-out link', () => {
     outside.className = 'sign-out-link';
     document.body.appendChild(outside);
     outside.click();
-    s.el.querySelector('.sign-out-link')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }));
+    s.el
+      .querySelector('.sign-out-link')!
+      .dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }));
     outside.remove();
     expect(s.login.logout).not.toHaveBeenCalled();
   });

@@ -125,7 +125,11 @@ export class GeneralErrorBanner {
     // a 409 changes a banner that shows but never opens one
     if (reply.status !== 409) this.open.set(true);
     this.lastErrorTime = Date.now();
-    if (reply.status === 409 && reply.errorMessage !== undefined && VERSION_UPDATE_MESSAGE.test(reply.errorMessage)) {
+    if (
+      reply.status === 409 &&
+      reply.errorMessage !== undefined &&
+      VERSION_UPDATE_MESSAGE.test(reply.errorMessage)
+    ) {
       this.offerUpdate();
     }
   }
@@ -141,13 +145,20 @@ export class GeneralErrorBanner {
   private clearError(): void {
     this.routeError = false;
     if (!this.canHide()) return;
-    if (this.lastErrorTime !== undefined && Date.now() - this.lastErrorTime < HIDE_ERROR_DEBOUNCE_MS) return;
+    if (
+      this.lastErrorTime !== undefined &&
+      Date.now() - this.lastErrorTime < HIDE_ERROR_DEBOUNCE_MS
+    )
+      return;
     this.open.set(false);
   }
 
   private onRouteChangeError(rejection: unknown): void {
     this.routeError = true;
-    const code = rejection !== null && typeof rejection === 'object' ? (rejection as { code?: unknown }).code : undefined;
+    const code =
+      rejection !== null && typeof rejection === 'object'
+        ? (rejection as { code?: unknown }).code
+        : undefined;
     this.errorText.set(textForCode(typeof code === 'string' ? code : undefined, this.texts));
     this.open.set(true);
   }
@@ -178,7 +189,11 @@ export class GeneralErrorBanner {
       '<div class="version-change"><img class="version-change-picture" src="images/common_images/version_change.png" alt="">' +
       `<p class="version-change-text">${text}</p></div>`;
     this.popup
-      .showPopup('versionalert', this.state.txt('version_update_heading'), undefined, { text, role: 'alertdialog', template })
+      .showPopup('versionalert', this.state.txt('version_update_heading'), undefined, {
+        text,
+        role: 'alertdialog',
+        template,
+      })
       .then(
         () => this.openStorePage(),
         () => undefined,

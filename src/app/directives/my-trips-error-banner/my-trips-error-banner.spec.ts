@@ -11,7 +11,9 @@ import { MyTripsErrorBanner } from './my-trips-error-banner';
 async function setup() {
   let now = 5_000_000;
   vi.spyOn(Date, 'now').mockImplementation(() => now);
-  TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideRouter([])] });
+  TestBed.configureTestingModule({
+    providers: [provideZonelessChangeDetection(), provideRouter([])],
+  });
   TestBed.inject(AppStateService).refillTxt(EN);
   const events = TestBed.inject(AppEventsService);
   const fixture = TestBed.createComponent(MyTripsErrorBanner);
@@ -26,12 +28,17 @@ async function setup() {
       await fixture.whenStable();
     },
     arrive: async (path: string) => {
-      const e: RouteChangeSuccessEvent = { current: { path, url: path, query: {}, config: routeConfigFor(path) } };
+      const e: RouteChangeSuccessEvent = {
+        current: { path, url: path, query: {}, config: routeConfigFor(path) },
+      };
       events.emit('routeChangeSuccess', e);
       await fixture.whenStable();
     },
     /** The text while the banner shows, else null. */
-    shown: () => (band().classList.contains('open') ? (el.querySelector('.my-trips-banner-text')?.textContent?.trim() ?? '') : null),
+    shown: () =>
+      band().classList.contains('open')
+        ? (el.querySelector('.my-trips-banner-text')?.textContent?.trim() ?? '')
+        : null,
     band,
     close: () => el.querySelector<HTMLElement>('.my-trips-banner-close'),
   };
@@ -43,13 +50,16 @@ afterEach(() => {
 });
 
 describe('My Trips banner', () => {
-  it.each(['refreshEvent', 'bookingCloseEvent'])('"%s" shows the updating notice, and "MyTripsLoaded" hides it at once', async (start) => {
-    const s = await setup();
-    await s.emit(start);
-    expect(s.shown()).toBe(EN['myTrips_retrieving_bookings']);
-    await s.emit('MyTripsLoaded');
-    expect(s.shown()).toBeNull();
-  });
+  it.each(['refreshEvent', 'bookingCloseEvent'])(
+    '"%s" shows the updating notice, and "MyTripsLoaded" hides it at once',
+    async (start) => {
+      const s = await setup();
+      await s.emit(start);
+      expect(s.shown()).toBe(EN['myTrips_retrieving_bookings']);
+      await s.emit('MyTripsLoaded');
+      expect(s.shown()).toBeNull();
+    },
+  );
 
   it('a message raised during the refresh outlives it', async () => {
     const s = await setup();

@@ -42,7 +42,9 @@ export class MyTripsErrorBanner {
       this.events.on<T>(name).pipe(takeUntilDestroyed()).subscribe(handle);
     on<unknown>('showErrorMessage_mytrips', (text) => this.show(text, 'error'));
     on('refreshEvent', () => this.show(this.state.txt('myTrips_retrieving_bookings'), 'refresh'));
-    on('bookingCloseEvent', () => this.show(this.state.txt('myTrips_retrieving_bookings'), 'refresh'));
+    on('bookingCloseEvent', () =>
+      this.show(this.state.txt('myTrips_retrieving_bookings'), 'refresh'),
+    );
     on('MyTripsLoaded', () => {
       // a message raised during the refresh outlives it; the updating notice does not
       if (this.lastKind !== 'error') this.open.set(false);
@@ -61,7 +63,11 @@ export class MyTripsErrorBanner {
   }
 
   private clearError(): void {
-    if (this.lastMessageTime !== undefined && Date.now() - this.lastMessageTime < MY_TRIPS_HIDE_DEBOUNCE_MS) return;
+    if (
+      this.lastMessageTime !== undefined &&
+      Date.now() - this.lastMessageTime < MY_TRIPS_HIDE_DEBOUNCE_MS
+    )
+      return;
     this.open.set(false);
   }
 

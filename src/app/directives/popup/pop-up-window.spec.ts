@@ -1,4 +1,9 @@
-import { ChangeDetectionStrategy, Component, input, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  input,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { AppStateService } from '../../core/app-state-service';
@@ -71,7 +76,9 @@ interface Setup {
   stable: () => Promise<void>;
 }
 
-async function setup(opts: { withHeader?: boolean; beforeCreate?: (popup: PopupService) => void } = {}): Promise<Setup> {
+async function setup(
+  opts: { withHeader?: boolean; beforeCreate?: (popup: PopupService) => void } = {},
+): Promise<Setup> {
   const bridge = new FakeBridge();
   const gtm = { virtualPageView: vi.fn() };
   TestBed.configureTestingModule({
@@ -108,7 +115,9 @@ async function setup(opts: { withHeader?: boolean; beforeCreate?: (popup: PopupS
 
 /** Tracks how a popup's promise settled; `pending` until it does. */
 function track(p: Promise<PopupResult>) {
-  const outcome: { kind: 'pending' | 'resolved' | 'rejected'; value?: unknown } = { kind: 'pending' };
+  const outcome: { kind: 'pending' | 'resolved' | 'rejected'; value?: unknown } = {
+    kind: 'pending',
+  };
   p.then(
     (value) => Object.assign(outcome, { kind: 'resolved', value }),
     (value: unknown) => Object.assign(outcome, { kind: 'rejected', value }),
@@ -117,8 +126,10 @@ function track(p: Promise<PopupResult>) {
 }
 
 const q = (el: HTMLElement, selector: string) => el.querySelector<HTMLElement>(selector);
-const buttons = (el: HTMLElement) => [...el.querySelectorAll<HTMLButtonElement>('.popup-button')].map((b) => b.textContent?.trim());
-const shown = (el: HTMLElement) => q(el, 'pop-up-window')?.classList.contains('popup-showing') ?? false;
+const buttons = (el: HTMLElement) =>
+  [...el.querySelectorAll<HTMLButtonElement>('.popup-button')].map((b) => b.textContent?.trim());
+const shown = (el: HTMLElement) =>
+  q(el, 'pop-up-window')?.classList.contains('popup-showing') ?? false;
 
 afterEach(() => TestBed.resetTestingModule());
 
@@ -131,37 +142,48 @@ describe('modes', () => {
     ['versionalert', ['Update'], true],
   ] as const)('"%s" shows the buttons %j, close mark: %s', async (mode, expected, closeMark) => {
     const s = await setup();
-    void s.popup.showPopup(mode, 'Heading', undefined, { text: 'Body', role: 'alertdialog' }).catch(() => undefined);
+    void s.popup
+      .showPopup(mode, 'Heading', undefined, { text: 'Body', role: 'alertdialog' })
+      .catch(() => undefined);
     await s.stable();
     expect(shown(s.el)).toBe(true);
     expect(buttons(s.el)).toEqual(expected);
     expect(q(s.el, '.popup-close') !== null).toBe(closeMark);
     expect(q(s.el, '.popup-box')?.classList.contains(mode)).toBe(true);
-    expect(q(s.el, '.popup-box')?.getAttribute('role')).toBe('alertdialog');
+    expect(q(s.el, 'pop-up-window')?.getAttribute('role')).toBe('alertdialog');
+    expect(q(s.el, 'pop-up-window')?.getAttribute('aria-labelledby')).toBe('popupOverlayFocus');
     expect(q(s.el, '#popupOverlayFocus')?.textContent).toBe('Heading');
     expect(s.state.modalShowing()).toBe(true);
   });
 
-  it.each(['', 'other', 'Alert'])('the mode "%s" shows nothing and leaves the promise pending', async (mode) => {
-    const s = await setup();
-    const outcome = track(s.popup.showPopup(mode, 'Heading', undefined, { text: 'Body' }));
-    await s.stable();
-    expect(shown(s.el)).toBe(false);
-    expect(s.state.modalShowing()).toBe(false);
-    expect(outcome.kind).toBe('pending');
-  });
+  it.each(['', 'other', 'Alert'])(
+    'the mode "%s" shows nothing and leaves the promise pending',
+    async (mode) => {
+      const s = await setup();
+      const outcome = track(s.popup.showPopup(mode, 'Heading', undefined, { text: 'Body' }));
+      await s.stable();
+      expect(shown(s.el)).toBe(false);
+      expect(s.state.modalShowing()).toBe(false);
+      expect(outcome.kind).toBe('pending');
+    },
+  );
 });
 
 describe('the promise', () => {
   it('confirm: Ok resolves with the state after the popup closed, and sends one page view', async () => {
     const s = await setup();
-    const outcome = track(s.popup.showPopup('confirm', 'Leave?', undefined, { text: 'Sure?', role: 'alertdialog' }));
+    const outcome = track(
+      s.popup.showPopup('confirm', 'Leave?', undefined, { text: 'Sure?', role: 'alertdialog' }),
+    );
     await s.stable();
     let modalAtContinuation: boolean | undefined;
     const done = s.popup.current();
     expect(done?.mode).toBe('confirm');
     q(s.el, '.popup-button-confirm')?.click();
-    expect(s.gtm.virtualPageView).toHaveBeenCalledExactlyOnceWith('/ga_page=Confirm-Exit-App', 'ConfirmationDialogOKButton');
+    expect(s.gtm.virtualPageView).toHaveBeenCalledExactlyOnceWith(
+      '/ga_page=Confirm-Exit-App',
+      'ConfirmationDialogOKButton',
+    );
     await Promise.resolve().then(() => (modalAtContinuation = s.state.modalShowing()));
     await s.stable();
     expect(outcome.kind).toBe('resolved');
@@ -215,17 +237,23 @@ describe('the promise', () => {
     const s = await setup();
     void s.popup.showPopup('header', 'Panel', undefined, { text: 'x' });
     await s.stable();
-    q(s.el, '.popup-close')?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    q(s.el, '.popup-close')?.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }),
+    );
     await s.stable();
     expect(shown(s.el)).toBe(false);
   });
 
   it('a second popup of the same mode replaces the first: only the second settles, the content stays', async () => {
     const s = await setup();
-    const first = track(s.popup.showPopup('header', 'Station A', 'access', { stationName: 'A', role: 'dialog' }));
+    const first = track(
+      s.popup.showPopup('header', 'Station A', 'access', { stationName: 'A', role: 'dialog' }),
+    );
     await s.stable();
     const contentBefore = q(s.el, 'access');
-    const second = track(s.popup.showPopup('header', 'Station B', 'access', { stationName: 'B', role: 'dialog' }));
+    const second = track(
+      s.popup.showPopup('header', 'Station B', 'access', { stationName: 'B', role: 'dialog' }),
+    );
     await s.stable();
     expect(q(s.el, 'access')).toBe(contentBefore);
     expect(q(s.el, '.station')?.textContent).toBe('B');
@@ -240,7 +268,9 @@ describe('the promise', () => {
     const s = await setup();
     void s.popup.showPopup('header', 'Panel', undefined, { text: 'Panel text' });
     // a leave-the-app confirmation replaces the panel without closing it
-    void s.popup.showPopup('confirm', 'Leave?', undefined, { text: 'Sure?' }).catch(() => undefined);
+    void s.popup
+      .showPopup('confirm', 'Leave?', undefined, { text: 'Sure?' })
+      .catch(() => undefined);
     await s.stable();
     s.popup.pushback();
     await s.stable();
@@ -252,7 +282,9 @@ describe('the promise', () => {
 describe('back button', () => {
   it('closes a showing popup without settling it, and the next popup of that mode opens at once', async () => {
     const s = await setup();
-    const outcome = track(s.popup.showPopup('alert', 'No Internet', undefined, { text: 'Offline' }));
+    const outcome = track(
+      s.popup.showPopup('alert', 'No Internet', undefined, { text: 'Offline' }),
+    );
     await s.stable();
     expect(s.bridge.raiseBack()).toBe(true);
     await s.stable();
@@ -304,13 +336,17 @@ describe('focus and the page behind', () => {
     await s.stable();
     q(s.el, '.popup-close')?.click();
     await s.stable();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('popup close on sign in page for offline mode'));
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringContaining('popup close on sign in page for offline mode'),
+    );
     expect(document.activeElement?.id).not.toBe('basic-header');
     warn.mockRestore();
   });
 
   it('a popup asked for before the frame exists opens once it is built', async () => {
-    const s = await setup({ beforeCreate: (popup) => void popup.showPopup('alert', 'Early', undefined, { text: 'x' }) });
+    const s = await setup({
+      beforeCreate: (popup) => void popup.showPopup('alert', 'Early', undefined, { text: 'x' }),
+    });
     expect(shown(s.el)).toBe(true);
     expect(q(s.el, '#popupOverlayFocus')?.textContent).toBe('Early');
   });
@@ -328,13 +364,22 @@ describe('content', () => {
   it('builds the content component named by dtag and feeds it every params key it takes, following changes', async () => {
     const s = await setup();
     const accessData = { ramps: true };
-    void s.popup.showPopup('header', 'Access', 'access', { accessData, stationName: 'Dorval', role: 'dialog', extra: 1 });
+    void s.popup.showPopup('header', 'Access', 'access', {
+      accessData,
+      stationName: 'Dorval',
+      role: 'dialog',
+      extra: 1,
+    });
     await s.stable();
     const ref = q(s.el, 'access');
     expect(ref).not.toBeNull();
     expect(q(s.el, '.station')?.textContent).toBe('Dorval');
     // a later change of the same popup's params reaches the content
-    void s.popup.showPopup('header', 'Access', 'access', { accessData, stationName: 'Montréal', role: 'dialog' });
+    void s.popup.showPopup('header', 'Access', 'access', {
+      accessData,
+      stationName: 'Montréal',
+      role: 'dialog',
+    });
     await s.stable();
     expect(q(s.el, '.station')?.textContent).toBe('Montréal');
   });
@@ -357,7 +402,8 @@ describe('content', () => {
   it('basic-popup shows its markup through the sanitizer', async () => {
     const s = await setup();
     void s.popup.showPopup('header', 'Disclaimer', 'basic-popup', {
-      content: '<h3>Read</h3><ul><li>one</li></ul><img src="x" onerror="alert(1)"><script>alert(2)</script>',
+      content:
+        '<h3>Read</h3><ul><li>one</li></ul><img src="x" onerror="alert(1)"><script>alert(2)</script>',
       role: 'alertdialog',
     });
     await s.stable();
@@ -369,7 +415,12 @@ describe('content', () => {
   });
 
   it.each([
-    ['template', { template: '<p class="tpl">Picture</p>', text: 'ignored' }, '.popup-template .tpl', 'Picture'],
+    [
+      'template',
+      { template: '<p class="tpl">Picture</p>', text: 'ignored' },
+      '.popup-template .tpl',
+      'Picture',
+    ],
     ['text with a line break', { text: 'One<br>Two' }, '.popup-text br', ''],
     ['text', { text: 'Plain' }, '.popup-text', 'Plain'],
   ])('shows %s as markup', async (_name, params, selector, text) => {
@@ -390,7 +441,12 @@ describe('content', () => {
 });
 
 describe('tips form', () => {
-  const tips = { text1: ' ', text2: 'Swipe down to refresh.', confirmno: 'Do not show me this message again.', role: 'alertdialog' };
+  const tips = {
+    text1: ' ',
+    text2: 'Swipe down to refresh.',
+    confirmno: 'Do not show me this message again.',
+    role: 'alertdialog',
+  };
 
   it('builds the form even with a text1 of one blank, and each tap flips warnpref and refreshWarnFromPopup', async () => {
     const s = await setup();
@@ -399,7 +455,9 @@ describe('tips form', () => {
     const box = q(s.el, 'form[name="showmessgform"] input[type="checkbox"]') as HTMLInputElement;
     expect(box).not.toBeNull();
     expect(box.checked).toBe(false);
-    expect(q(s.el, '.popup-sr-only')?.textContent).toBe(englishStringConstant['tripRefresh_summaryMessage1_SR']);
+    expect(q(s.el, '.popup-sr-only')?.textContent).toBe(
+      englishStringConstant['tripRefresh_summaryMessage1_SR'],
+    );
     box.click();
     await s.stable();
     expect(s.state.refreshWarnFromPopup()).toBe(true);

@@ -23,7 +23,13 @@ import { GtmService } from '../../core/gtm-service';
 import { ZuvLogger } from '../../core/zuv-logger';
 import { ZuvService } from '../../core/zuv-service';
 import { ScrollArea } from '../scroll-area/scroll-area';
-import { PopupParams, PopupResult, PopupService, PopupTipsForm as TipsFormState, isPopupMode } from '../popup-service';
+import {
+  PopupParams,
+  PopupResult,
+  PopupService,
+  PopupTipsForm as TipsFormState,
+  isPopupMode,
+} from '../popup-service';
 import { PopupContentRule, dashForm, popupContentRule } from './popup-content-rule';
 import { POPUP_CONTENT_REGISTRY, PopupContentEntry } from './popup-content-registry';
 import { PopupTipsForm } from './popup-tips-form';
@@ -65,6 +71,10 @@ function isComponentClass(entry: PopupContentEntry): entry is Type<unknown> {
   host: {
     id: 'globalPopup',
     tabindex: '-1',
+    // the popup layer is the dialog, so the frame's aria-modal on this element has its role
+    'aria-modal': 'true',
+    'aria-labelledby': 'popupOverlayFocus',
+    '[attr.role]': 'open() ? role() : null',
     '[class.popup-showing]': 'open()',
     '[class.is-ios-popup]': 'isIOS',
   },
@@ -141,7 +151,10 @@ export class PopUpWindow {
     this.onSignIn.set(this.currentPath() === SIGN_IN_PATH);
     this.state.modalShowing.set(true);
     this.open.set(true);
-    afterNextRender({ write: () => this.heading().nativeElement.focus() }, { injector: this.injector });
+    afterNextRender(
+      { write: () => this.heading().nativeElement.focus() },
+      { injector: this.injector },
+    );
   }
 
   private hideWindow(): void {
@@ -173,7 +186,9 @@ export class PopUpWindow {
       this.state.refreshWarnFromPopup.set(false);
     }
     if (rule !== 'component') return;
-    const entry = Object.prototype.hasOwnProperty.call(this.registry, dtag) ? this.registry[dtag] : undefined;
+    const entry = Object.prototype.hasOwnProperty.call(this.registry, dtag)
+      ? this.registry[dtag]
+      : undefined;
     if (!entry) return;
     if (isComponentClass(entry)) {
       this.createContent(entry);
@@ -211,7 +226,10 @@ export class PopUpWindow {
     if (!this.content) return;
     const p = params ?? {};
     for (const [key, name] of this.content.inputs) {
-      this.content.ref.setInput(name, Object.prototype.hasOwnProperty.call(p, key) ? p[key] : undefined);
+      this.content.ref.setInput(
+        name,
+        Object.prototype.hasOwnProperty.call(p, key) ? p[key] : undefined,
+      );
     }
   }
 
@@ -274,7 +292,8 @@ export class PopUpWindow {
       ...(showmessgform ? { showmessgform: { ...showmessgform } } : {}),
     };
     model.confirm?.(state);
-    if (pageView) this.gtm.virtualPageView('/ga_page=Confirm-Exit-App', 'ConfirmationDialogOKButton');
+    if (pageView)
+      this.gtm.virtualPageView('/ga_page=Confirm-Exit-App', 'ConfirmationDialogOKButton');
     this.hideWindow();
     // the caller's continuation runs after this handler, and finds the popup closed
     state.mode = '';

@@ -19,7 +19,10 @@ export const popupContentRegistry: PopupContentRegistry = {
 };
 
 /** The registry the popup reads; tests give their own. */
-export const POPUP_CONTENT_REGISTRY = new InjectionToken<PopupContentRegistry>('PopupContentRegistry', {
-  providedIn: 'root',
-  factory: () => popupContentRegistry,
-});
+export const POPUP_CONTENT_REGISTRY = new InjectionToken<PopupContentRegistry>(
+  'PopupContentRegistry',
+  {
+    providedIn: 'root',
+    factory: () => popupContentRegistry,
+  },
+);

@@ -5,14 +5,18 @@ import { PopupParams } from '../popup-service';
  * a content component named by `dtag`, the caller's markup, the tips form, one
  * text, or a text with the customer-service telephone link (and the TTY link).
  */
-export type PopupContentRule = 'component' | 'template' | 'tips' | 'text' | 'textPhoneTty' | 'textPhone' | 'none';
+export type PopupContentRule =
+  'component' | 'template' | 'tips' | 'text' | 'textPhoneTty' | 'textPhone' | 'none';
 
 /** A non-empty value; a text of one blank counts. */
 export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== false;
 }
 
-export function popupContentRule(dtag: string | undefined, params: PopupParams | undefined): PopupContentRule {
+export function popupContentRule(
+  dtag: string | undefined,
+  params: PopupParams | undefined,
+): PopupContentRule {
   const p = params ?? {};
   const has = (key: string) => Object.prototype.hasOwnProperty.call(p, key) && isPresent(p[key]);
   if (isPresent(dtag)) return 'component';

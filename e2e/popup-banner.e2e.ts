@@ -1,0 +1,216 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { englishStringConstant } from '../src/app/constants/english-string-constant';
+import { frenchStringConstant } from '../src/app/constants/french-string-constant';
+import { expect, test } from './fixtures';
+
+interface DevWindow {
+  __goTransition(path: string, params?: Record<string, unknown>, overlay?: string): void;
+  __raiseBackButton(): boolean;
+  /** Angular's debugging helpers of a development build. */
+  ng: { getComponent(el: Element): unknown };
+}
+
+/** What the banner component holds at run time; its services are private in the source. */
+interface BannerInternals {
+  zuv: { apiCall(endpoint: string, params: object): Promise<unknown> };
+  events: { emit(name: string, payload?: unknown): void };
+}
+
+/**
+ * Makes one real call of the REST client and reports its failure on "showError",
+ * as a screen does. No screen of the app reports a plain failure yet, so the
+ * call goes through the banner's own services, found with Angular's dev helpers.
+ */
+function reportFailingCall(page: Page, endpoint = 'getMarketing'): Promise<void> {
+  return page.evaluate(async (endpoint) => {
+    const w = window as unknown as DevWindow;
+    const banner = w.ng.getComponent(document.querySelector('error-container')!) as BannerInternals;
+    await banner.zuv.apiCall(endpoint, {}).then(
+      () => undefined,
+      (failure: unknown) => banner.events.emit('showError', failure),
+    );
+  }, endpoint);
+}
+
+const go = (page: Page, path: string) =>
+  page.evaluate((path) => (window as unknown as DevWindow).__goTransition(path), path);
+const raiseBack = (page: Page) =>
+  page.evaluate(() => (window as unknown as DevWindow).__raiseBackButton());
+const bannerText = (page: Page) => page.locator('error-container .error-banner-text');
+const popup = (page: Page) => page.locator('#globalPopup');
+
+/** The text as the page shows it: markup gone, blanks as in the text. */
+const plain = (markup: string) => markup.replace(/<[^>]+>/g, '');
+
+async function serious(page: Page): Promise<string[]> {
+  // the password re-entry popup's mount is still a placeholder of the sign-in screens, checked with them
+  const result = await new AxeBuilder({ page }).exclude('popup-window-authentication').analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+const languages = [
+  { locale: 'en-US', texts: englishStringConstant },
+  { locale: 'fr-CA', texts: frenchStringConstant },
+] as const;
+
+for (const { locale, texts } of languages) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test.beforeEach(async ({ page }) => {
+      await page.goto('/');
+      await expect(page.locator('error-container')).toBeAttached();
+      await expect(page.locator('html')).toHaveAttribute(
+        'lang',
+        locale === 'fr-CA' ? 'fr-CA' : 'en-CA',
+      );
+    });
+
+    test('a failing call shows the banner text for 500, 401 and a network failure', async ({
+      page,
+      backend,
+      consoleErrors,
+    }) => {
+      const cases = [
+        { fault: { kind: 'status', status: 500 }, text: `Internal server error  (rc = 500)` },
+        {
+          fault: { kind: 'status', status: 500, body: {} },
+          text: `${texts['serverError_serviceError']}  (rc = 500)`,
+        },
+        { fault: { kind: 'status', status: 401 }, text: texts['generic_unknown_error'] },
+        {
+          fault: {
+            kind: 'status',
+            status: 401,
+            body: { errorCode: 'ZEM_KEY_MISSING_IN_REQUEST', errorMessage: 'missing key' },
+          },
+          text: plain(texts['zemKey_authentication_error']),
+        },
+        { fault: { kind: 'down' }, text: texts['serverError_serviceError'] },
+      ] as const;
+      for (const { fault, text } of cases) {
+        await backend.reset();
+        await backend.fault({ endpoint: 'getMarketing', ...fault });
+        await reportFailingCall(page);
+        await expect.poll(() => bannerText(page).textContent()).toBe(text);
+      }
+      // the server's message is text, not markup
+      await backend.reset();
+      await backend.fault({
+        endpoint: 'getMarketing',
+        kind: 'status',
+        status: 503,
+        body: { errorMessage: '<img src=x onerror="window.hit=1">Down' },
+      });
+      await reportFailingCall(page);
+      await expect
+        .poll(() => bannerText(page).textContent())
+        .toBe('<img src=x onerror="window.hit=1">Down  (rc = 503)');
+      await expect(bannerText(page).locator('img')).toHaveCount(0);
+
+      await page.locator('error-container .error-banner-close').click();
+      await expect(bannerText(page)).toHaveCount(0);
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('the banner is accessible, and its sign-out link signs out', async ({ page, backend }) => {
+      await go(page, '/status');
+      await expect(page).toHaveURL(/#\/status$/);
+      await backend.fault({
+        endpoint: 'getMarketing',
+        kind: 'status',
+        status: 401,
+        body: { errorCode: 'ZEM_KEY_MISSING_IN_REQUEST' },
+      });
+      await reportFailingCall(page);
+      await expect(page.getByRole('alert').getByRole('heading')).toContainText(
+        plain(texts['zemKey_authentication_error']).slice(0, 20),
+      );
+      expect(await serious(page)).toEqual([]);
+
+      await page.locator('error-container .sign-out-link').press('Enter');
+      await expect(page).toHaveURL(/#\/$/);
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            (window as unknown as { dataLayer: Record<string, unknown>[] }).dataLayer.map(
+              (e) => e['virtualPageURL'],
+            ),
+          ),
+        )
+        .toContain('/signIn/ga_page=sign-out_confirm');
+    });
+
+    test('offline the banner holds the no-internet notice without a close mark; online it goes', async ({
+      page,
+      context,
+    }) => {
+      await context.setOffline(true);
+      await expect(bannerText(page)).toHaveText(texts['serverError_noInternet']);
+      await expect(page.locator('error-container .error-banner-close')).toHaveCount(0);
+      await page.waitForTimeout(600);
+      await page.evaluate(() => {
+        const w = window as unknown as DevWindow;
+        (
+          w.ng.getComponent(document.querySelector('error-container')!) as BannerInternals
+        ).events.emit('hideError');
+      });
+      await page.waitForTimeout(100);
+      await expect(bannerText(page)).toHaveText(texts['serverError_noInternet']);
+      await context.setOffline(false);
+      await expect(bannerText(page)).toHaveCount(0);
+    });
+
+    test('a 409 asking for a newer app shows the update popup once', async ({
+      page,
+      backend,
+      context,
+    }) => {
+      await backend.fault({ endpoint: 'getMarketing', kind: 'status', status: 409 });
+      await reportFailingCall(page);
+      await expect(popup(page)).toHaveClass(/popup-showing/);
+      await expect(page.locator('#popupOverlayFocus')).toHaveText(texts['version_update_heading']);
+      await expect(page.locator('#popupOverlayFocus')).toBeFocused();
+      await expect(page.getByRole('alertdialog')).toHaveCount(1);
+      // the banner itself does not open for a 409
+      await expect(bannerText(page)).toHaveCount(0);
+      expect(await serious(page)).toEqual([]);
+
+      const pages: Page[] = [];
+      context.on('page', (p) => pages.push(p));
+      await page.getByRole('button', { name: texts['version_update_button'] }).click();
+      await expect(popup(page)).not.toHaveClass(/popup-showing/);
+      await expect.poll(() => pages.length).toBe(1);
+      await page.waitForTimeout(300);
+      expect(pages.length).toBe(1);
+    });
+
+    test('the back button closes a showing popup and does nothing else', async ({
+      page,
+      backend,
+    }) => {
+      await go(page, '/status');
+      await expect(page).toHaveURL(/#\/status$/);
+      await backend.fault({ endpoint: 'getMarketing', kind: 'status', status: 409 });
+      await reportFailingCall(page);
+      await expect(popup(page)).toHaveClass(/popup-showing/);
+      await expect(page.locator('#global_transition_class')).toHaveAttribute('aria-hidden', 'true');
+
+      expect(await raiseBack(page)).toBe(true);
+      await expect(popup(page)).not.toHaveClass(/popup-showing/);
+      await expect(page.locator('#global_transition_class')).toHaveAttribute(
+        'aria-hidden',
+        'false',
+      );
+      await page.waitForTimeout(300);
+      await expect(page).toHaveURL(/#\/status$/);
+
+      // with no popup showing, the back key is the app's again
+      expect(await raiseBack(page)).toBe(false);
+      await expect(page).toHaveURL(/#\/$/);
+    });
+  });
+}
