@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { Type, isDevMode } from '@angular/core';
 import { ResolveFn, Route, Routes } from '@angular/router';
 import { RouteConfig, controllerConfigConstant, routePaths, routeConfigFor } from './core/controller-config-constant';
 import { dependencyResolver } from './core/dependency-resolver';
@@ -71,5 +71,9 @@ function routeOf(path: string, config: RouteConfig): Route {
 /** Every route of the table, then the fallback for any address without a route. */
 export const routes: Routes = [
   ...routePaths.map((path) => routeOf(path, routeConfigFor(path) as RouteConfig)),
+  // development builds only: a screen hosting the link text and station type-ahead for end-to-end tests
+  ...(isDevMode()
+    ? [{ path: 'dev/links-typeahead', loadComponent: () => import('./directives/template-engine/links-typeahead-demo').then((m) => m.LinksTypeaheadDemo) }]
+    : []),
   { path: '**', redirectTo: controllerConfigConstant.otherwise.path.slice(1) },
 ];
