@@ -9,6 +9,8 @@ import { Router, provideRouter } from '@angular/router';
 import { AppStateService } from '../../core/app-state-service';
 import { GtmService } from '../../core/gtm-service';
 import { ZuvService } from '../../core/zuv-service';
+import { LocaleService } from '../../core/locale-service';
+import { contactConstant } from '../../constants/contact-constant';
 import { englishStringConstant } from '../../constants/english-string-constant';
 import { BackButtonEvent, PHONE_BRIDGE } from '../../platform/phone-bridge';
 import { PopupResult, PopupService } from '../popup-service';
@@ -71,7 +73,7 @@ interface Setup {
   popup: PopupService;
   state: AppStateService;
   bridge: FakeBridge;
-  gtm: { virtualPageView: ReturnType<typeof vi.fn> };
+  gtm: { virtualPageView: ReturnType<typeof vi.fn>; trackEvent: ReturnType<typeof vi.fn> };
   el: HTMLElement;
   stable: () => Promise<void>;
 }
@@ -80,14 +82,18 @@ async function setup(
   opts: { withHeader?: boolean; beforeCreate?: (popup: PopupService) => void } = {},
 ): Promise<Setup> {
   const bridge = new FakeBridge();
-  const gtm = { virtualPageView: vi.fn() };
+  const gtm = { virtualPageView: vi.fn(), trackEvent: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       provideRouter([]),
       { provide: PHONE_BRIDGE, useValue: bridge },
       { provide: GtmService, useValue: gtm },
-      { provide: ZuvService, useValue: { isIOS: () => false, isAndroid: () => false } },
+      {
+        provide: ZuvService,
+        useValue: { isIOS: () => false, isAndroid: () => false, getContact: () => contactConstant },
+      },
+      { provide: LocaleService, useValue: { getLanguage: () => ({ localeShort: 'en' }) } },
       {
         provide: POPUP_CONTENT_REGISTRY,
         useValue: {
@@ -428,6 +434,39 @@ describe('content', () => {
     void s.popup.showPopup('alert', 'T', undefined, params);
     await s.stable();
     expect(q(s.el, selector)?.textContent).toBe(text);
+  });
+
+  it('a refusal with text, text1 and elig_text2 links both numbers; a tap on one turns the popup into a confirmation', async () => {
+    const s = await setup();
+    void s.popup.showPopup('alert', 'Cancel', undefined, {
+      text: 'Call ',
+      text1: ' or, hearing impaired, ',
+      elig_text2: '.',
+    });
+    await s.stable();
+    const links = [...s.el.querySelectorAll<HTMLElement>('.popup-text template-engine .link')];
+    expect(links).toHaveLength(2);
+    expect(links.map((l) => l.textContent?.trim())).toEqual([
+      contactConstant['contact_phone_anywhereCanada'].name,
+      contactConstant['contact_phone_tty'].name,
+    ]);
+    links[1].click();
+    await s.stable();
+    expect(s.gtm.trackEvent).toHaveBeenCalledWith('linkorbutton', 'contactUsTTYPhone');
+    expect(s.popup.current()?.mode).toBe('confirm');
+    expect(buttons(s.el)).toEqual(['Cancel', 'Ok']);
+    expect(q(s.el, '.popup-text template-engine')).toBeNull();
+  });
+
+  it('text and text1 without elig_text2 link the customer number only', async () => {
+    const s = await setup();
+    void s.popup.showPopup('alert', 'Change', undefined, {
+      text: 'Call ',
+      text1: ' to change it.',
+    });
+    await s.stable();
+    expect(s.el.querySelectorAll('.popup-text template-engine .link')).toHaveLength(1);
+    expect(q(s.el, '.popup-text')?.textContent).toContain(' to change it.');
   });
 
   it('neither dtag nor a content parameter: heading, empty content and the buttons of the mode', async () => {

@@ -33,6 +33,7 @@ import {
 import { PopupContentRule, dashForm, popupContentRule } from './popup-content-rule';
 import { POPUP_CONTENT_REGISTRY, PopupContentEntry } from './popup-content-registry';
 import { PopupTipsForm } from './popup-tips-form';
+import { TemplateEngine } from '../template-engine/template-engine';
 
 const VIEW_ID = 'global_transition_class';
 const TAB_BAR_ID = 'bottomNavTabs';
@@ -67,7 +68,7 @@ function isComponentClass(entry: PopupContentEntry): entry is Type<unknown> {
   templateUrl: './pop-up-window.html',
   styleUrl: './pop-up-window.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [PopupTipsForm, ScrollArea],
+  imports: [PopupTipsForm, ScrollArea, TemplateEngine],
   host: {
     id: 'globalPopup',
     tabindex: '-1',
