@@ -14,6 +14,7 @@ import { AppStateService } from './app-state-service';
 import { ZuvLogger } from './zuv-logger';
 import { PHONE_BRIDGE } from '../platform/phone-bridge';
 import { PopupService } from '../directives/popup-service';
+import { showVersionUpdatePopup } from './version-update-popup';
 import { PopupWindowAuthenticationService } from '../signin/popup-window-authentication-service';
 import { CountryEntry, countryList } from '../constants/country-list';
 import { ContactTable, contactConstant } from '../constants/contact-constant';
@@ -438,17 +439,10 @@ export class ZuvService {
   private _handleVersionChange(failure: ApiHttpFailure): void {
     const message = errorField(failure.data, 'errorMessage');
     if (typeof message !== 'string' || !VERSION_UPDATE_PATTERN.test(message)) return;
-    const text = this.appState.txt('version_update_text');
-    const template =
-      '<div class="version-change"><img class="version-change-picture" src="images/common_images/version_change.png" alt="">' +
-      `<p class="version-change-text">${text}</p></div>`;
-    const popup = this.injector.get(PopupService);
-    popup
-      .showPopup('versionalert', this.appState.txt('version_update_heading'), undefined, { text, role: 'alertdialog', template })
-      .then(
-        () => this.openStorePage(),
-        () => undefined,
-      );
+    showVersionUpdatePopup(this.injector.get(PopupService), this.appState).then(
+      () => this.openStorePage(),
+      () => undefined,
+    );
   }
 
   private openStorePage(): void {

@@ -14,6 +14,7 @@ import { ZuvService } from '../../core/zuv-service';
 import { PHONE_BRIDGE } from '../../platform/phone-bridge';
 import { LoginService } from '../../signin/login-service';
 import { PopupService } from '../popup-service';
+import { showVersionUpdatePopup } from '../../core/version-update-popup';
 import {
   BannerReply,
   BannerTexts,
@@ -184,20 +185,10 @@ export class GeneralErrorBanner {
 
   /** The same version-update popup as the REST client's; this handler's promise is the one that opens the store. */
   private offerUpdate(): void {
-    const text = this.state.txt('version_update_text');
-    const template =
-      '<div class="version-change"><img class="version-change-picture" src="images/common_images/version_change.png" alt="">' +
-      `<p class="version-change-text">${text}</p></div>`;
-    this.popup
-      .showPopup('versionalert', this.state.txt('version_update_heading'), undefined, {
-        text,
-        role: 'alertdialog',
-        template,
-      })
-      .then(
-        () => this.openStorePage(),
-        () => undefined,
-      );
+    showVersionUpdatePopup(this.popup, this.state).then(
+      () => this.openStorePage(),
+      () => undefined,
+    );
   }
 
   private openStorePage(): void {
