@@ -35,7 +35,7 @@ export class OnceRepeat<T> {
     });
   }
 
-  static ngTemplateContextGuard<T>(_dir: OnceRepeat<T>, ctx: unknown): ctx is OnceRepeatContext<T> {
+  static ngTemplateContextGuard<T>(_dir: OnceRepeat<T>, _ctx: unknown): _ctx is OnceRepeatContext<T> {
     return true;
   }
 

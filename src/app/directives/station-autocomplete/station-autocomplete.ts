@@ -70,6 +70,8 @@ export class StationAutocomplete {
   readonly focus = output<'hide'>();
   /** "show" when the field loses the focus and when a suggestion is picked. */
   readonly blur = output<'show'>();
+  // screens bind the attribute by its dashed name, like every other attribute of the field
+  // eslint-disable-next-line @angular-eslint/no-output-rename
   readonly setStationClick = output<StationSuggestion>({ alias: 'set-station-click' });
 
   protected readonly inputId = `station-autocomplete-${nextId++}`;
