@@ -71,8 +71,9 @@ function routeOf(path: string, config: RouteConfig): Route {
 /** Every route of the table, then the fallback for any address without a route. */
 export const routes: Routes = [
   ...routePaths.map((path) => routeOf(path, routeConfigFor(path) as RouteConfig)),
-  // development builds only: a screen hosting the link text and station type-ahead for end-to-end tests
-  ...(isDevMode()
+  // development builds only: a screen hosting the link text and station type-ahead for end-to-end tests;
+  // production builds set ngDevMode to false, so the optimiser drops the screen's chunk as well
+  ...((typeof ngDevMode === 'undefined' || !!ngDevMode) && isDevMode()
     ? [{ path: 'dev/links-typeahead', loadComponent: () => import('./directives/template-engine/links-typeahead-demo').then((m) => m.LinksTypeaheadDemo) }]
     : []),
   { path: '**', redirectTo: controllerConfigConstant.otherwise.path.slice(1) },

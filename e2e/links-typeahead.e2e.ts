@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test';
+import { suggestStations } from '../local-backends/src/fixtures/suggestions';
+import { contactConstant } from '../src/app/constants/contact-constant';
+import { englishStringConstant } from '../src/app/constants/english-string-constant';
+import { frenchStringConstant } from '../src/app/constants/french-string-constant';
+import { expect, test } from './fixtures';
+
+interface OpenSpy {
+  __opened: string[];
+}
+
+/**
+ * The browser phone bridge opens outside addresses with window.open; the spy
+ * records them instead, so nothing leaves the page.
+ */
+async function openDemo(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as OpenSpy & Window;
+    w.__opened = [];
+    w.open = ((url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+  await page.goto('/');
+  await page.evaluate(() => (location.hash = '#/dev/links-typeahead'));
+  await expect(page.locator('links-typeahead-demo')).toBeVisible();
+}
+
+const opened = (page: Page) => page.evaluate(() => (window as unknown as OpenSpy).__opened);
+const popup = (page: Page) => page.locator('#globalPopup');
+const ok = (page: Page) => popup(page).locator('.popup-button-confirm');
+const cancel = (page: Page) => popup(page).locator('.popup-button-half:not(.popup-button-confirm)');
+const plain = (markup: string) => markup.replace(/<[^>]+>/g, '');
+
+const languages = [
+  { locale: 'en-US', texts: englishStringConstant },
+  { locale: 'fr-CA', texts: frenchStringConstant },
+] as const;
+
+for (const { locale, texts } of languages) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test('a phone link asks before leaving and opens "tel:" only after Ok', async ({ page, consoleErrors }) => {
+      await openDemo(page);
+      const link = page.locator('.demo-tel .link');
+      const entry = contactConstant['contact_tel_phone'];
+      await expect(link).toHaveText(`${plain(entry.name)}${texts['contact_FromCANUS']}`);
+      await expect(link).toHaveAttribute('role', 'button');
+
+      await link.tap();
+      await expect(popup(page)).toHaveAttribute('role', 'alertdialog');
+      await expect(popup(page).locator('#popupOverlayFocus')).toHaveText(texts['map_exitConfirm_title']);
+      await expect(popup(page).locator('.popup-text')).toHaveText(plain(texts['templateEngine_popup_phone']));
+      expect(await opened(page)).toEqual([]);
+
+      await cancel(page).tap();
+      await expect(popup(page).locator('#popupOverlayFocus')).toBeHidden();
+      expect(await opened(page)).toEqual([]);
+
+      await link.tap();
+      await ok(page).tap();
+      await expect.poll(() => opened(page)).toEqual([`tel:${entry.link}`]);
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('the type-ahead suggests stations from the back end and announces the count', async ({ page, consoleErrors }) => {
+      await openDemo(page);
+      const field = page.locator('station-autocomplete.demo-from');
+      await field.locator('input').tap();
+      // one search per letter: only the answer to the whole text may stay
+      await field.locator('input').pressSequentially('mont');
+      const expected = suggestStations('mont');
+      expect(expected.length).toBeGreaterThan(0);
+      const names = expected.map((s) => `${s.description}, ${s.provinceCode}`);
+      await expect(field.locator('.suggestion [role="option"]')).toHaveText(names);
+      const count = expected.length;
+      const message =
+        count > 1
+          ? `${texts['autocomplete_plural']}${count}${texts['autocomplete_plural_ending']}`
+          : `${texts['autocomplete_singular']}1${texts['autocomplete_singular_ending']}`;
+      const live = field.locator('.station-matches');
+      await expect(live).toHaveText(message.trim());
+      await expect(live).toHaveAttribute('aria-live', 'assertive');
+      await expect(page.locator('station-autocomplete.demo-to .station-matches')).toHaveText('');
+
+      await field.locator('.suggestion').first().tap();
+      await expect(field.locator('input')).toHaveValue(names[0]);
+      await expect(page.locator('.demo-picked')).toHaveText(`${expected[0].stationCode}|${names[0]}||`);
+      await expect(field.locator('.suggestion-list')).toBeHidden();
+      expect(consoleErrors).toEqual([]);
+    });
+  });
+}
+
+test('links inside server markup ask before leaving; a relative one does nothing', async ({ page, consoleErrors }) => {
+  await openDemo(page);
+  const markup = page.locator('#clickableLinksDEMO');
+  await markup.locator('a[href^="tel:"] b').tap();
+  await expect(popup(page)).toHaveAttribute('role', 'dialog');
+  await ok(page).tap();
+  await expect.poll(() => opened(page)).toEqual(['tel:1-800-555-0111']);
+
+  const before = page.url();
+  await markup.locator('a[href="/local"]').tap();
+  await expect(popup(page).locator('#popupOverlayFocus')).toBeHidden();
+  expect(page.url()).toBe(before);
+  expect(await opened(page)).toEqual(['tel:1-800-555-0111']);
+  expect(consoleErrors).toEqual([]);
+});
