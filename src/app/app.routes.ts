@@ -76,5 +76,9 @@ export const routes: Routes = [
   ...((typeof ngDevMode === 'undefined' || !!ngDevMode) && isDevMode()
     ? [{ path: 'dev/links-typeahead', loadComponent: () => import('./directives/template-engine/links-typeahead-demo').then((m) => m.LinksTypeaheadDemo) }]
     : []),
+  // development builds only, likewise: a screen hosting the carousel and the pull-to-refresh area
+  ...((typeof ngDevMode === 'undefined' || !!ngDevMode) && isDevMode()
+    ? [{ path: 'dev/gestures', loadComponent: () => import('./directives/gesture-demo/gesture-demo').then((m) => m.GestureDemo) }]
+    : []),
   { path: '**', redirectTo: controllerConfigConstant.otherwise.path.slice(1) },
 ];
