@@ -1,0 +1,99 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+interface DevWindow {
+  __goTransition(path: string, params?: Record<string, unknown>, overlay?: string): void;
+}
+
+const go = (page: Page, path: string) => page.evaluate((p) => (window as unknown as DevWindow).__goTransition(p), path);
+const screen = (page: Page, name: string) => page.locator(`main[data-screen="${name}"]`);
+const passes = (page: Page) => page.locator('.gesture-demo-pass');
+const hashQuery = (page: Page) => new URL(page.url()).hash;
+
+/**
+ * Console errors apart from the router's development-build report of each view
+ * transition it skips: a query rewritten in place skips its transition by design
+ * (and, written while a screen slides in, cuts that slide short).
+ */
+const unexpected = (errors: string[]) => errors.filter((e) => !e.startsWith('AbortError: Transition was skipped.'));
+
+/** A real one-finger touch sequence: start, moves in steps, end. */
+async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function openDemo(page: Page): Promise<CDPSession> {
+  await page.goto('/');
+  await expect(screen(page, 'signIn')).toBeVisible();
+  await go(page, '/dev/gestures');
+  await expect(screen(page, 'gestureDemo')).toBeVisible();
+  await expect(page.locator('carousel')).toHaveClass(/carousel-shown/);
+  return page.context().newCDPSession(page);
+}
+
+test.describe('carousel', () => {
+  test('a pass swiped to the second keeps its index in place, through back and forward', async ({ page, consoleErrors }) => {
+    const cdp = await openDemo(page);
+    await expect(passes(page).nth(0)).toBeVisible();
+    expect(hashQuery(page)).toContain('carouselIndex=0');
+    const steps = await page.evaluate(() => history.length);
+    // swipes are followed once the fade-in is over
+    await page.waitForTimeout(400);
+
+    const box = (await page.locator('.carousel-wrapper').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await drag(cdp, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.2, y });
+    await expect(passes(page).nth(1)).toBeVisible();
+    await expect(passes(page).nth(0)).toBeHidden();
+    await expect.poll(() => hashQuery(page)).toContain('carouselIndex=1');
+    expect(await page.evaluate(() => history.length)).toBe(steps);
+
+    await go(page, '/status');
+    await expect(screen(page, 'trainStatus')).toBeVisible();
+    await go(page, 'back');
+    await expect(screen(page, 'gestureDemo')).toBeVisible();
+    await expect(passes(page).nth(1)).toBeVisible();
+    await expect(passes(page).nth(0)).toBeHidden();
+
+    await go(page, '/status');
+    await expect(screen(page, 'trainStatus')).toBeVisible();
+    await page.goBack();
+    await expect(passes(page).nth(1)).toBeVisible();
+    await page.goForward();
+    await expect(screen(page, 'trainStatus')).toBeVisible();
+    await page.goBack();
+    await expect(passes(page).nth(1)).toBeVisible();
+    expect(hashQuery(page)).toContain('carouselIndex=1');
+    expect(unexpected(consoleErrors)).toEqual([]);
+  });
+});
+
+test.describe('pull-to-refresh', () => {
+  test('a pull past the threshold runs the refresh and shows the last-refresh label until it ends', async ({ page, consoleErrors }) => {
+    const cdp = await openDemo(page);
+    const area = page.locator('.gesture-demo-area');
+    const box = (await area.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const label = page.locator('last-refresh-container');
+    const indicator = page.locator('pull-to-refresh-indicator');
+
+    // 15 % of the area's height, times the resistance of 2.5, is the finger travel that arms
+    const arming = box.height * 0.15 * 2.5;
+    await drag(cdp, { x, y: box.y + 20 }, { x, y: box.y + 20 + arming * 0.8 });
+    await expect(page.locator('.gesture-demo-refreshes')).toHaveText('Refreshes: 0');
+    await expect(label).toHaveCount(0);
+
+    await drag(cdp, { x, y: box.y + 20 }, { x, y: box.y + 20 + arming + 20 });
+    await expect(label).toHaveText('Last Refresh : Just Now');
+    await expect(indicator).toHaveClass(/spinning/);
+    await expect(page.locator('.gesture-demo-refreshes')).toHaveText('Refreshes: 1');
+    await expect(label).toHaveCount(0);
+    await expect(indicator).not.toHaveClass(/spinning/);
+    expect(unexpected(consoleErrors)).toEqual([]);
+  });
+});
