@@ -12,8 +12,7 @@ const hashQuery = (page: Page) => new URL(page.url()).hash;
 
 /**
  * Console errors apart from the router's development-build report of each view
- * transition it skips: a query rewritten in place skips its transition by design
- * (and, written while a screen slides in, cuts that slide short).
+ * transition it skips: a query rewritten in place skips its transition by design.
  */
 const unexpected = (errors: string[]) => errors.filter((e) => !e.startsWith('AbortError: Transition was skipped.'));
 
@@ -40,7 +39,7 @@ test.describe('carousel', () => {
   test('a pass swiped to the second keeps its index in place, through back and forward', async ({ page, consoleErrors }) => {
     const cdp = await openDemo(page);
     await expect(passes(page).nth(0)).toBeVisible();
-    expect(hashQuery(page)).toContain('carouselIndex=0');
+    await expect.poll(() => hashQuery(page)).toContain('carouselIndex=0');
     const steps = await page.evaluate(() => history.length);
     // swipes are followed once the fade-in is over
     await page.waitForTimeout(400);
@@ -68,7 +67,7 @@ test.describe('carousel', () => {
     await expect(screen(page, 'trainStatus')).toBeVisible();
     await page.goBack();
     await expect(passes(page).nth(1)).toBeVisible();
-    expect(hashQuery(page)).toContain('carouselIndex=1');
+    await expect.poll(() => hashQuery(page)).toContain('carouselIndex=1');
     expect(unexpected(consoleErrors)).toEqual([]);
   });
 });

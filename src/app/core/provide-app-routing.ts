@@ -34,7 +34,8 @@ export function provideAppRouting(): EnvironmentProviders {
           let b = to;
           while (a.firstChild) a = a.firstChild;
           while (b.firstChild) b = b.firstChild;
-          if (a.routeConfig === b.routeConfig && !inject(ZuvRouteReuseStrategy).isRebuilding()) transition.skipTransition();
+          const inPlace = a.routeConfig === b.routeConfig && !inject(ZuvRouteReuseStrategy).isRebuilding();
+          inject(RoutingService).noteViewTransition(transition, !inPlace);
         },
       }),
     ),

@@ -160,6 +160,35 @@ describe('history stack', () => {
   });
 });
 
+describe('a query rewritten in place', () => {
+  it('waits for a screen transition still running, then rewrites without a history step', async () => {
+    const { router, routing, seen, go, settle } = await setup();
+    await go('/boarding', { boardingData: ['ABC123', '1', '2'] });
+    const steps = routing.historyEntries().length;
+    const sliding = deferred<void>();
+    routing.noteViewTransition({ finished: sliding.promise } as unknown as ViewTransition, true);
+    seen.length = 0;
+
+    const rewritten = routing.rewriteQuery({ carouselIndex: '1' });
+    await settle();
+    expect(router.url).not.toContain('carouselIndex');
+
+    sliding.resolve();
+    await rewritten;
+    await settle();
+    expect(router.url).toMatch(/&carouselIndex=1$/);
+    expect(seen).toEqual(['routeUpdate']);
+    expect(routing.historyEntries()).toHaveLength(steps);
+  });
+
+  it('skips its own view transition, since the screen stays', async () => {
+    const { routing } = await setup();
+    const transition = { skipTransition: vi.fn(), finished: Promise.resolve() };
+    routing.noteViewTransition(transition as unknown as ViewTransition, false);
+    expect(transition.skipTransition).toHaveBeenCalled();
+  });
+});
+
 describe('transition classes', () => {
   it.each([
     ['/mybookings', '/upcoming/segmentdetails', 'slide-left'],

@@ -87,6 +87,7 @@ export class RoutingService implements TransitionRunner {
   private firstPageShown = false;
   private previousShown: RouteInfo | undefined;
   private pending: { id: number; kind: NavigationKind; next: RouteInfo } | undefined;
+  private screenTransitionDone: Promise<void> = Promise.resolve();
 
   constructor() {
     const sub = this.router.events.subscribe((e) => this.onRouterEvent(e));
@@ -115,6 +116,31 @@ export class RoutingService implements TransitionRunner {
     this.currentDestination = path;
     const config = routeConfigFor(path);
     return new Transition(this, scope, path, chooseTransitionClass(path, this.currentPath()), Object.keys(config?.dependencies ?? {}));
+  }
+
+  /**
+   * Rewrites query items of the address shown in place: no history step, no rebuilt screen, a
+   * `routeUpdate` only. It waits for a screen transition that is still running, which a new view
+   * transition would otherwise cut short.
+   */
+  async rewriteQuery(items: Record<string, string>): Promise<void> {
+    await this.screenTransitionDone;
+    await this.router.navigate([], { queryParams: items, queryParamsHandling: 'merge', replaceUrl: true });
+  }
+
+  /**
+   * Told of every view transition the router starts. A change of screen animates, and in-place
+   * rewrites wait for it; a rewrite's own transition is skipped, since its screen stays as it is.
+   */
+  noteViewTransition(transition: ViewTransition, screenChange: boolean): void {
+    if (!screenChange) {
+      transition.skipTransition();
+      return;
+    }
+    this.screenTransitionDone = transition.finished.then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /** Reloads the route shown with the fade class: its dependencies resolve again and its screen is built anew. */

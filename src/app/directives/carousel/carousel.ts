@@ -16,6 +16,7 @@ import { Router } from '@angular/router';
 import { AppEventsService } from '../../core/app-events-service';
 import { AppStateService } from '../../core/app-state-service';
 import { RouteUpdateEvent } from '../../core/route-info';
+import { RoutingService } from '../../core/routing-service';
 
 /** The query item that keeps the shown index when `search` is on. */
 export const CAROUSEL_INDEX = 'carouselIndex';
@@ -75,6 +76,7 @@ export class Carousel {
 
   private readonly state = inject(AppStateService);
   private readonly router = inject(Router);
+  private readonly routing = inject(RoutingService);
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly wrapper = viewChild.required<ElementRef<HTMLElement>>('wrapper');
@@ -214,7 +216,7 @@ export class Carousel {
 
   /** Replaces the current history entry: the query changes without a new step, and the route stays. */
   private writeIndex(n: number): void {
-    void this.router.navigate([], { queryParams: { [CAROUSEL_INDEX]: String(n) }, queryParamsHandling: 'merge', replaceUrl: true });
+    void this.routing.rewriteQuery({ [CAROUSEL_INDEX]: String(n) });
   }
 
   private onRouteUpdate(e: RouteUpdateEvent): void {
