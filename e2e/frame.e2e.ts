@@ -1,76 +1,12 @@
-import { execFileSync } from 'node:child_process';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { Backend, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { seriousViolations } from './support/accessibility';
+import { go, screen, start } from './support/navigation';
+import { signIn } from './support/session';
 
-interface DevWindow {
-  __goTransition(path: string, params?: Record<string, unknown>, overlay?: string): void;
-}
-
-const go = (page: Page, path: string, params: Record<string, unknown> = {}, overlay?: string) =>
-  page.evaluate(({ path, params, overlay }) => (window as unknown as DevWindow).__goTransition(path, params, overlay), { path, params, overlay });
-
-const screen = (page: Page, name: string) => page.locator(`main[data-screen="${name}"]`);
-
-/** Loads the app and waits for the first route, so that a transition is not overtaken by the start. */
-async function start(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(screen(page, 'signIn')).toBeVisible();
-}
 const bar = (page: Page) => page.locator('#bottomNavTabs');
 const tab = (page: Page, label: string) => page.locator(`#bottomNavTabs [role="tab"][aria-label="${label}"]`);
 const marked = (page: Page) => page.locator('#bottomNavTabs [role="tab"][aria-selected="true"]');
-
-/** The storage pass phrase, kept by the browser build in its own IndexedDB store. */
-function passPhrase(page: Page): Promise<string | null> {
-  return page.evaluate(
-    () =>
-      new Promise<string | null>((resolve) => {
-        const open = indexedDB.open('secureKeyStore');
-        open.onerror = () => resolve(null);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('keys')) {
-            db.close();
-            resolve(null);
-            return;
-          }
-          const get = db.transaction('keys').objectStore('keys').get('zuvPBK');
-          get.onsuccess = () => {
-            db.close();
-            resolve((get.result as string | undefined) ?? null);
-          };
-          get.onerror = () => resolve(null);
-        };
-      }),
-  );
-}
-
-/** Leaves things as a sign-in does (a middleware session, stored encrypted, validated yesterday) and reloads. */
-async function signIn(page: Page, backend: Backend): Promise<void> {
-  await start(page);
-  await expect.poll(() => passPhrase(page)).toBeTruthy();
-  const res = await fetch(`${backend.url}/proxy/prod/ZEMbase/Kelmara-ZEM/user/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId: 'jean.tremblay@example.com', password: 'Voyage-2026', pushToken: '' }),
-  });
-  const { zemKey, profileId } = (await res.json()) as { zemKey: string; profileId: string };
-  const session = JSON.stringify({ zemKey, username: 'jean.tremblay@example.com', profileId });
-  const cipherText = execFileSync('openssl', ['enc', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', `pass:${await passPhrase(page)}`], {
-    input: session,
-    stdio: ['pipe', 'pipe', 'ignore'],
-  }).toString();
-  await page.evaluate(
-    ({ cipherText, stamp }) => {
-      localStorage.setItem('zuvUserSession', cipherText);
-      localStorage.setItem('zuvLastValidation', String(stamp));
-      localStorage.setItem('zuvLastAuthentication', String(stamp));
-    },
-    { cipherText, stamp: Date.now() - 24 * 60 * 60 * 1000 },
-  );
-  await page.reload();
-}
 
 const LANGUAGES = {
   'en-CA': {
@@ -119,13 +55,6 @@ const ROUTES: readonly { path: string; params?: Record<string, unknown>; screen:
   { path: '/lookup/station', params: { stationInfo: 'MTRL' }, screen: 'lookupStation', tabs: false },
   { path: '/', screen: 'signIn', tabs: false },
 ];
-
-async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')) }));
-}
 
 for (const [locale, t] of Object.entries(LANGUAGES)) {
   test.describe(`page frame in ${locale}`, () => {

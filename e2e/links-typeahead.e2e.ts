@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { suggestStations } from '../local-backends/src/fixtures/suggestions';
 import { contactConstant } from '../src/app/constants/contact-constant';
-import { englishStringConstant } from '../src/app/constants/english-string-constant';
-import { frenchStringConstant } from '../src/app/constants/french-string-constant';
 import { expect, test } from './fixtures';
+import { languages, plain } from './support/app-texts';
 
 interface OpenSpy {
   __opened: string[];
@@ -31,12 +30,6 @@ const opened = (page: Page) => page.evaluate(() => (window as unknown as OpenSpy
 const popup = (page: Page) => page.locator('#globalPopup');
 const ok = (page: Page) => popup(page).locator('.popup-button-confirm');
 const cancel = (page: Page) => popup(page).locator('.popup-button-half:not(.popup-button-confirm)');
-const plain = (markup: string) => markup.replace(/<[^>]+>/g, '');
-
-const languages = [
-  { locale: 'en-US', texts: englishStringConstant },
-  { locale: 'fr-CA', texts: frenchStringConstant },
-] as const;
 
 for (const { locale, texts } of languages) {
   test.describe(`in ${locale}`, () => {

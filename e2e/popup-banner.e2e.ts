@@ -1,15 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { englishStringConstant } from '../src/app/constants/english-string-constant';
-import { frenchStringConstant } from '../src/app/constants/french-string-constant';
 import { expect, test } from './fixtures';
-
-interface DevWindow {
-  __goTransition(path: string, params?: Record<string, unknown>, overlay?: string): void;
-  __raiseBackButton(): boolean;
-  /** Angular's debugging helpers of a development build. */
-  ng: { getComponent(el: Element): unknown };
-}
+import { languages, plain } from './support/app-texts';
+import { seriousViolations } from './support/accessibility';
+import { dataLayer, raiseBackButton, type DevWindow } from './support/dev-window';
+import { go } from './support/navigation';
 
 /** What the banner component holds at run time; its services are private in the source. */
 interface BannerInternals {
@@ -33,28 +27,11 @@ function reportFailingCall(page: Page, endpoint = 'getMarketing'): Promise<void>
   }, endpoint);
 }
 
-const go = (page: Page, path: string) =>
-  page.evaluate((path) => (window as unknown as DevWindow).__goTransition(path), path);
-const raiseBack = (page: Page) =>
-  page.evaluate(() => (window as unknown as DevWindow).__raiseBackButton());
 const bannerText = (page: Page) => page.locator('error-container .error-banner-text');
 const popup = (page: Page) => page.locator('#globalPopup');
 
-/** The text as the page shows it: markup gone, blanks as in the text. */
-const plain = (markup: string) => markup.replace(/<[^>]+>/g, '');
-
-async function serious(page: Page): Promise<string[]> {
-  // the password re-entry popup's mount is still a placeholder of the sign-in screens, checked with them
-  const result = await new AxeBuilder({ page }).exclude('popup-window-authentication').analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
-const languages = [
-  { locale: 'en-US', texts: englishStringConstant },
-  { locale: 'fr-CA', texts: frenchStringConstant },
-] as const;
+// the password re-entry popup's mount is still a placeholder of the sign-in screens, checked with them
+const serious = (page: Page) => seriousViolations(page, ['popup-window-authentication']);
 
 for (const { locale, texts } of languages) {
   test.describe(`in ${locale}`, () => {
@@ -134,13 +111,7 @@ for (const { locale, texts } of languages) {
       await page.locator('error-container .sign-out-link').press('Enter');
       await expect(page).toHaveURL(/#\/$/);
       await expect
-        .poll(() =>
-          page.evaluate(() =>
-            (window as unknown as { dataLayer: Record<string, unknown>[] }).dataLayer.map(
-              (e) => e['virtualPageURL'],
-            ),
-          ),
-        )
+        .poll(async () => (await dataLayer(page)).map((e) => e['virtualPageURL']))
         .toContain('/signIn/ga_page=sign-out_confirm');
     });
 
@@ -199,7 +170,7 @@ for (const { locale, texts } of languages) {
       await expect(popup(page)).toHaveClass(/popup-showing/);
       await expect(page.locator('#global_transition_class')).toHaveAttribute('aria-hidden', 'true');
 
-      expect(await raiseBack(page)).toBe(true);
+      expect(await raiseBackButton(page)).toBe(true);
       await expect(popup(page)).not.toHaveClass(/popup-showing/);
       await expect(page.locator('#global_transition_class')).toHaveAttribute(
         'aria-hidden',
@@ -209,7 +180,7 @@ for (const { locale, texts } of languages) {
       await expect(page).toHaveURL(/#\/status$/);
 
       // with no popup showing, the back key is the app's again
-      expect(await raiseBack(page)).toBe(false);
+      expect(await raiseBackButton(page)).toBe(false);
       await expect(page).toHaveURL(/#\/$/);
     });
   });

@@ -1,79 +1,9 @@
-import { execFileSync } from 'node:child_process';
 import type { Page } from '@playwright/test';
-import { Backend, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { answerReentryPopup, dataLayer, raiseBackButton, type DevWindow } from './support/dev-window';
+import { go, screen, start } from './support/navigation';
+import { signIn } from './support/session';
 
-const DAY = 24 * 60 * 60 * 1000;
-const TRAVELLER = { userId: 'jean.tremblay@example.com', password: 'Voyage-2026' };
-
-interface DevWindow {
-  __goTransition(path: string, params?: Record<string, unknown>, overlay?: string): void;
-  __raiseBackButton(): boolean;
-  __answerReentryPopup(confirm: boolean): void;
-  dataLayer?: Record<string, unknown>[];
-  closedByApp?: boolean;
-}
-
-/** The storage pass phrase the app keeps in its secure key store (an IndexedDB store in the browser build). */
-function passPhrase(page: Page): Promise<string | null> {
-  return page.evaluate(async () => {
-    if (!(await indexedDB.databases()).some((d) => d.name === 'secureKeyStore')) return null;
-    return new Promise<string | null>((resolve, reject) => {
-      const open = indexedDB.open('secureKeyStore');
-      open.onerror = () => reject(open.error);
-      open.onsuccess = () => {
-        const db = open.result;
-        if (!db.objectStoreNames.contains('keys')) {
-          db.close();
-          resolve(null);
-          return;
-        }
-        const get = db.transaction('keys').objectStore('keys').get('zuvPBK');
-        get.onsuccess = () => {
-          db.close();
-          resolve((get.result as string | undefined) ?? null);
-        };
-        get.onerror = () => reject(get.error);
-      };
-    });
-  });
-}
-
-/**
- * Signs in the way the sign-in screen leaves things: a session key from the
- * middleware, the session encrypted in the app's storage format, the user name
- * and the validation stamp. Then the page is loaded afresh.
- */
-async function signIn(page: Page, backend: Backend, validatedDaysAgo = 1): Promise<void> {
-  await page.goto('/');
-  await expect.poll(() => passPhrase(page)).toBeTruthy();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('zuvAppVersion'))).toBeTruthy();
-  const res = await fetch(`${backend.url}/proxy/prod/ZEMbase/Kelmara-ZEM/user/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'zuv-pos-system': 'QORB-MOBILE-APP', version: '1.30.1', 'Accept-Language': 'en-ca' },
-    body: JSON.stringify({ ...TRAVELLER, pushToken: '' }),
-  });
-  const { zemKey, profileId } = (await res.json()) as { zemKey: string; profileId: string };
-  const session = { zemKey, username: TRAVELLER.userId, profileId };
-  const cipherText = execFileSync('openssl', ['enc', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', `pass:${await passPhrase(page)}`], {
-    input: JSON.stringify(session),
-    stdio: ['pipe', 'pipe', 'pipe'],
-  }).toString();
-  await page.evaluate(
-    ({ cipherText, username, stamp }) => {
-      localStorage.setItem('zuvUserSession', cipherText);
-      localStorage.setItem('zuvUN', JSON.stringify({ username }));
-      localStorage.setItem('zuvLastValidation', String(stamp));
-      localStorage.setItem('zuvLastAuthentication', String(stamp));
-    },
-    { cipherText, username: session.username, stamp: Date.now() - validatedDaysAgo * DAY },
-  );
-  await page.reload();
-}
-
-const go = (page: Page, path: string, params: Record<string, unknown> = {}, overlay?: string) =>
-  page.evaluate(({ path, params, overlay }) => (window as unknown as DevWindow).__goTransition(path, params, overlay), { path, params, overlay });
-
-const screen = (page: Page, name: string) => page.locator(`main[data-screen="${name}"]`);
 const view = (page: Page) => page.locator('#global_transition_class');
 const station = `/lookup/station?stationInfo=${encodeURIComponent('["MTRL"]')}`;
 
@@ -99,8 +29,7 @@ test.describe('launch decision', () => {
 
 test.describe('navigation', () => {
   test('forward slides left, back slides right to the screen before with its query', async ({ page }) => {
-    await page.goto('/');
-    await expect(screen(page, 'signIn')).toBeVisible();
+    await start(page);
     await go(page, '/lookup/station', { stationInfo: 'MTRL' });
     await expect(screen(page, 'lookupStation')).toBeVisible();
     await expect(view(page)).toHaveClass('fade-in');
@@ -120,12 +49,11 @@ test.describe('navigation', () => {
   });
 
   test('the back button leaves the app on sign-in, does nothing on My Trips, goes back elsewhere', async ({ page }) => {
-    await page.goto('/');
-    await expect(screen(page, 'signIn')).toBeVisible();
+    await start(page);
     await page.evaluate(() => {
       window.close = () => ((window as unknown as DevWindow).closedByApp = true);
     });
-    const back = () => page.evaluate(() => (window as unknown as DevWindow).__raiseBackButton());
+    const back = () => raiseBackButton(page);
 
     await back();
     expect(await page.evaluate(() => (window as unknown as DevWindow).closedByApp)).toBe(true);
@@ -144,8 +72,7 @@ test.describe('navigation', () => {
   });
 
   test('links do nothing while a transition runs, and work again once it has ended', async ({ page, backend }) => {
-    await page.goto('/');
-    await expect(screen(page, 'signIn')).toBeVisible();
+    await start(page);
     await backend.fault({ endpoint: 'getStation', kind: 'slow', delayMs: 1500 });
     await page.evaluate(() => {
       const a = document.body.appendChild(document.createElement('a'));
@@ -163,15 +90,12 @@ test.describe('navigation', () => {
   });
 
   test('page views reach the data layer for every screen but the first', async ({ page }) => {
-    await page.goto('/');
-    await expect(screen(page, 'signIn')).toBeVisible();
+    await start(page);
     await go(page, '/lookup/station', { stationInfo: 'MTRL' });
     await expect(screen(page, 'lookupStation')).toBeVisible();
     await go(page, '/contact');
     await expect(screen(page, 'contactUs')).toBeVisible();
-    const views = await page.evaluate(() =>
-      ((window as unknown as DevWindow).dataLayer ?? []).filter((r) => r['event'] === 'VirtualPageview'),
-    );
+    const views = (await dataLayer(page)).filter((r) => r['event'] === 'VirtualPageview');
     expect(views).toEqual([
       { event: 'VirtualPageview', virtualPageURL: '/lookup/station', virtualPageTitle: '' },
       { event: 'VirtualPageview', virtualPageURL: '/contact', virtualPageTitle: '' },
@@ -203,7 +127,7 @@ test.describe('a failing route dependency', () => {
 
     await go(page, '/profile');
     await expect.poll(async () => (await backend.log()).some((r) => r['endpoint'] === 'getProfile')).toBe(true);
-    await page.evaluate(() => (window as unknown as DevWindow).__answerReentryPopup(false));
+    await answerReentryPopup(page, false);
     await expect(screen(page, 'bookingSummary')).toBeVisible();
     await expect(page).toHaveURL(/#\/mybookings$/);
   });
@@ -220,7 +144,7 @@ test.describe('a failing route dependency', () => {
     await expect.poll(() => calls('getPassengers')).toBe(1);
     await expect(screen(page, 'bookingSummary')).toBeVisible();
 
-    await page.evaluate(() => (window as unknown as DevWindow).__answerReentryPopup(true));
+    await answerReentryPopup(page, true);
     await expect(screen(page, 'profile-main')).toBeVisible();
     expect(await calls('getProfile')).toBe(2);
     expect(await calls('getPassengers')).toBe(2);

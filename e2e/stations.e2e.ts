@@ -1,33 +1,8 @@
-import type { Page } from '@playwright/test';
 import { stationByCode } from '../local-backends/src/fixtures/stations';
 import { PAGES } from '../local-backends/src/fixtures/pages';
 import { expect, test } from './fixtures';
-
-/** Reads one item of the app's device database; null while it is not there. */
-function readItem(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(async (key) => {
-    const known = await indexedDB.databases();
-    if (!known.some((d) => d.name === 'Kelmara')) return null;
-    return new Promise<unknown>((resolve, reject) => {
-      const open = indexedDB.open('Kelmara');
-      open.onerror = () => reject(open.error);
-      open.onsuccess = () => {
-        const db = open.result;
-        if (!db.objectStoreNames.contains('zuvData')) {
-          db.close();
-          resolve(null);
-          return;
-        }
-        const get = db.transaction('zuvData').objectStore('zuvData').get(key);
-        get.onsuccess = () => {
-          db.close();
-          resolve(get.result ?? null);
-        };
-        get.onerror = () => reject(get.error);
-      };
-    });
-  }, key);
-}
+import { readDeviceItem } from './support/indexed-db';
+import { visitStation } from './support/navigation';
 
 const stationRoute = (code: string) =>
   `#/lookup/station?stationInfo=${encodeURIComponent(JSON.stringify([code]))}&accessData=${encodeURIComponent('[]')}`;
@@ -43,15 +18,12 @@ test.describe('station information and pages', () => {
     // the first route is always sign-in; the station screens are reached from there, and
     // both are opened online once so that their code is loaded before going offline
     await page.goto('/');
-    await page.evaluate(() => (location.hash = '#/lookup'));
-    await expect(page.locator('[data-screen="stationLookup"]')).toBeVisible();
-    await page.evaluate((hash) => (location.hash = hash), stationRoute('MTRL'));
-    await expect(page.locator('[data-screen="lookupStation"]')).toBeVisible();
+    await visitStation(page, stationRoute('MTRL'));
 
-    await expect.poll(() => readItem(page, 'zuvStations.MTRL')).toBeTruthy();
-    await expect.poll(() => readItem(page, 'zuvAccessibility')).toBeTruthy();
-    const station = (await readItem(page, 'zuvStations.MTRL')) as { data: unknown; timestamp: number; lang?: string };
-    const accessibility = (await readItem(page, 'zuvAccessibility')) as { data: unknown; timestamp: number };
+    await expect.poll(() => readDeviceItem(page, 'zuvStations.MTRL')).toBeTruthy();
+    await expect.poll(() => readDeviceItem(page, 'zuvAccessibility')).toBeTruthy();
+    const station = (await readDeviceItem(page, 'zuvStations.MTRL')) as { data: unknown; timestamp: number; lang?: string };
+    const accessibility = (await readDeviceItem(page, 'zuvAccessibility')) as { data: unknown; timestamp: number };
     expect(station.data).toEqual(stationByCode('MTRL')?.record);
     expect(station.lang).toBeUndefined();
     expect(accessibility.data).toEqual(PAGES['81266']);
@@ -60,10 +32,7 @@ test.describe('station information and pages', () => {
     requests.length = 0;
 
     await context.setOffline(true);
-    await page.evaluate(() => (location.hash = '#/lookup'));
-    await expect(page.locator('[data-screen="stationLookup"]')).toBeVisible();
-    await page.evaluate((hash) => (location.hash = hash), stationRoute('MTRL'));
-    await expect(page.locator('[data-screen="lookupStation"]')).toBeVisible();
+    await visitStation(page, stationRoute('MTRL'));
     // served from storage: no request, and none of the error lines a miss would write
     expect(requests).toEqual([]);
     expect(consoleErrors).toEqual([]);
@@ -75,6 +44,6 @@ test.describe('station information and pages', () => {
     await page.evaluate((hash) => (location.hash = hash), stationRoute('ZZZZ'));
     expect((await answered).status()).toBe(406);
     await expect(page.locator('[data-screen="lookupStation"]')).toBeVisible();
-    expect(await readItem(page, 'zuvStations.ZZZZ')).toBeNull();
+    expect(await readDeviceItem(page, 'zuvStations.ZZZZ')).toBeNull();
   });
 });
