@@ -32,6 +32,8 @@ async function openDemo(page: Page): Promise<CDPSession> {
   await go(page, '/dev/gestures');
   await expect(screen(page, 'gestureDemo')).toBeVisible();
   await expect(page.locator('carousel')).toHaveClass(/carousel-shown/);
+  // the carousel writes its index once the screen's transition is over; touches before that reach no screen
+  await expect.poll(() => hashQuery(page)).toContain('carouselIndex=');
   return page.context().newCDPSession(page);
 }
 
