@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, linkedSignal, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, linkedSignal, signal } from '@angular/core';
 import { AddIosClass } from '../add-ios-class/add-ios-class';
 
 /** After a tap on the header, further taps are dropped this long. */
@@ -26,7 +26,7 @@ export class Accordion {
     computation: (title, previous) => previous?.value || title || undefined,
   });
   protected readonly open = signal(false);
-  protected readonly expand = signal<'true' | 'false'>('false');
+  protected readonly expand = computed(() => (this.open() ? 'true' : 'false'));
 
   private blocked = false;
   private blockTimer: ReturnType<typeof setTimeout> | undefined;
@@ -41,7 +41,6 @@ export class Accordion {
     this.blocked = true;
     const open = !this.open();
     this.open.set(open);
-    this.expand.set(open ? 'true' : 'false');
     this.blockTimer = setTimeout(() => (this.blocked = false), ACCORDION_BLOCK_MS);
     if (open) this.onOpen()?.();
   }
