@@ -33,13 +33,12 @@ export class BottomNavTabs {
   protected readonly activeTab = signal<number | undefined>(undefined);
   /** The bar's width, measured once when the bar is created. */
   private barWidth = 0;
-  private readonly markerWidth = signal('0%');
 
   protected readonly markerStyle = computed(() => {
     const n = this.tabs().length;
     const active = this.activeTab();
     return {
-      width: this.markerWidth(),
+      width: n === 0 ? '0%' : `${100 / n}%`,
       transform: `translateX(${active === undefined || n === 0 ? 0 : (active * this.barWidth) / n}px)`,
       opacity: active === undefined ? '0' : '1',
     };
@@ -59,7 +58,6 @@ export class BottomNavTabs {
     this.host.setAttribute('aria-hidden', showTabMenu ? 'false' : 'true');
     const tabs = this.service.getTabContent();
     this.tabs.set(tabs);
-    this.markerWidth.set(`${100 / tabs.length}%`);
     if (showTabMenu) {
       const index = tabs.findIndex((t) => t.mainRoute !== undefined && t.mainRoute === path);
       this.activeTab.set(index >= 0 ? index : undefined);
