@@ -4,6 +4,7 @@ import localforage from 'localforage';
 import { BrowserDeviceDatabase } from '../platform/browser-device-database';
 import { DEVICE_DATABASE, DeviceDatabase } from '../platform/device-database';
 import { PHONE_BRIDGE, PhoneBridge } from '../platform/phone-bridge';
+import { MemorySecureKeyStore } from '../platform/memory-secure-key-store.fixture';
 import { SECURE_KEY_STORE, SecureKeyStore } from '../platform/secure-key-store';
 import { AppEventsService } from './app-events-service';
 import { CryptoService } from './crypto-service';
@@ -14,24 +15,6 @@ import { DataLayerWindow } from './zuv-logger';
 const PASS = 'known-pass-phrase-for-tests';
 const DAY = 24 * 60 * 60 * 1000;
 const cipher = new CryptoService();
-
-class MemorySecureStore implements SecureKeyStore {
-  readonly items = new Map<string, string>();
-  failGet = false;
-  getDelayMs = 0;
-
-  async get(key: string): Promise<string | null> {
-    if (this.getDelayMs) await new Promise((r) => setTimeout(r, this.getDelayMs));
-    if (this.failGet) throw 'UNAVAILABLE';
-    return this.items.get(key) ?? null;
-  }
-  async set(key: string, value: string): Promise<void> {
-    this.items.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.items.delete(key);
-  }
-}
 
 /** A database whose driver we switch on by hand, over an in-memory map. */
 class ScriptedDatabase implements DeviceDatabase {
@@ -82,8 +65,8 @@ function makeService(secure: SecureKeyStore, db: DeviceDatabase = idb): LocalSto
 }
 
 /** A started service whose pass phrase is PASS. */
-async function started(db: DeviceDatabase = idb): Promise<{ service: LocalStorageService; secure: MemorySecureStore }> {
-  const secure = new MemorySecureStore();
+async function started(db: DeviceDatabase = idb): Promise<{ service: LocalStorageService; secure: MemorySecureKeyStore }> {
+  const secure = new MemorySecureKeyStore();
   secure.items.set(storageConfig.PP, PASS);
   const service = makeService(secure, db);
   await service.whenReady();
@@ -377,7 +360,7 @@ describe('the saved password', () => {
   });
 
   it('is read at start and answered from memory', async () => {
-    const secure = new MemorySecureStore();
+    const secure = new MemorySecureKeyStore();
     secure.items.set(storageConfig.PP, PASS);
     secure.items.set('zuvUserPassword', cipher.encrypt('"pw-1"', PASS));
     const service = makeService(secure);
@@ -387,7 +370,7 @@ describe('the saved password', () => {
   });
 
   it('is dropped, not handed on as cipher text, when it does not decrypt', async () => {
-    const secure = new MemorySecureStore();
+    const secure = new MemorySecureKeyStore();
     secure.items.set(storageConfig.PP, PASS);
     secure.items.set('zuvUserPassword', cipher.encrypt('"pw-1"', 'a lost pass phrase'));
     const service = makeService(secure);
@@ -404,7 +387,7 @@ describe('start-up', () => {
     localStorage.setItem('zuvPBK', PASS);
     localStorage.setItem('zuvUserPassword', cipher.encrypt('"pw"', PASS));
     localStorage.setItem('zuvUserSession', cipher.encrypt(JSON.stringify(session), PASS));
-    const secure = new MemorySecureStore();
+    const secure = new MemorySecureKeyStore();
     secure.items.set(storageConfig.PP, 'stale value the local copy replaces');
     const service = makeService(secure);
     await service.whenReady();
@@ -431,7 +414,7 @@ describe('start-up', () => {
     ['with a stored session', true],
   ])('makes a new pass phrase of at least 128 bits when none is kept, %s', async (_label, withSession) => {
     if (withSession) localStorage.setItem('zuvUserSession', cipher.encrypt('{"zemKey":"k"}', 'gone'));
-    const secure = new MemorySecureStore();
+    const secure = new MemorySecureKeyStore();
     const service = makeService(secure);
     await service.whenReady();
     const made = secure.items.get('zuvPBK') as string;
@@ -445,7 +428,7 @@ describe('start-up', () => {
     async function loseKey(): Promise<AppEventsService> {
       vi.useFakeTimers();
       localStorage.setItem('zuvUserSession', cipher.encrypt('{"zemKey":"k"}', 'gone'));
-      const service = makeService(new MemorySecureStore());
+      const service = makeService(new MemorySecureKeyStore());
       await service.whenReady();
       return TestBed.inject(AppEventsService);
     }
@@ -473,7 +456,7 @@ describe('start-up', () => {
   });
 
   it('holds database operations until the pass phrase is in memory', async () => {
-    const secure = new MemorySecureStore();
+    const secure = new MemorySecureKeyStore();
     secure.items.set(storageConfig.PP, PASS);
     secure.getDelayMs = 30;
     const service = makeService(secure);
@@ -483,7 +466,7 @@ describe('start-up', () => {
 
   it('keeps the stored pass phrase when the secure key store cannot be read', async () => {
     localStorage.setItem('zuvUserSession', cipher.encrypt('{"zemKey":"k"}', PASS));
-    const secure = new MemorySecureStore();
+    const secure = new MemorySecureKeyStore();
     secure.items.set(storageConfig.PP, PASS);
     secure.failGet = true;
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

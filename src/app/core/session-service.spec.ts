@@ -4,24 +4,12 @@ import localforage from 'localforage';
 import { BrowserDeviceDatabase } from '../platform/browser-device-database';
 import { DEVICE_DATABASE } from '../platform/device-database';
 import { PHONE_BRIDGE, PhoneBridge } from '../platform/phone-bridge';
-import { SECURE_KEY_STORE, SecureKeyStore } from '../platform/secure-key-store';
+import { MemorySecureKeyStore } from '../platform/memory-secure-key-store.fixture';
+import { SECURE_KEY_STORE } from '../platform/secure-key-store';
 import { LocalStorageService } from './local-storage-service';
 import { SessionService, UserSession, zuvAuthenticationDuration, zuvValidationDuration } from './session-service';
 import { storageConfig } from './storage-config';
 import { DataLayerWindow } from './zuv-logger';
-
-class MemorySecureStore implements SecureKeyStore {
-  readonly items = new Map<string, string>([['zuvPBK', 'pass-phrase-for-session-tests']]);
-  async get(key: string): Promise<string | null> {
-    return this.items.get(key) ?? null;
-  }
-  async set(key: string, value: string): Promise<void> {
-    this.items.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.items.delete(key);
-  }
-}
 
 const idb = new BrowserDeviceDatabase();
 const bridge = { connectionType: () => 'wifi', on: () => () => undefined } as unknown as PhoneBridge;
@@ -32,7 +20,7 @@ async function setup(): Promise<{ session: SessionService; storage: LocalStorage
     providers: [
       provideZonelessChangeDetection(),
       { provide: DEVICE_DATABASE, useValue: idb },
-      { provide: SECURE_KEY_STORE, useValue: new MemorySecureStore() },
+      { provide: SECURE_KEY_STORE, useValue: new MemorySecureKeyStore([['zuvPBK', 'pass-phrase-for-session-tests']]) },
       { provide: PHONE_BRIDGE, useValue: bridge },
     ],
   });
@@ -71,6 +59,18 @@ async function remaining(): Promise<string[]> {
 
 const without = (...gone: string[]) => EVERY_ITEM.filter((n) => !gone.includes(n)).sort();
 
+/** The items of EVERY_ITEM that a change of account removes. */
+const LOGIN_NEW_ACCOUNT_WIPE = [
+  'zuvPNRData.ABC123',
+  'zuvPNRData.XYZ789',
+  'zuvBookingPreferences',
+  'zuvPNRAddedDate.ABC123',
+  'zuvBaggage.AC::BAG,CAB',
+  'zuvStations.MTRL',
+  'zuvUserPassengers.1',
+  'zuvUserPassengers.2',
+];
+
 beforeEach(async () => {
   (window as Window & DataLayerWindow).dataLayer = [];
   localStorage.clear();
@@ -99,17 +99,7 @@ describe('setSession', () => {
     await seedDatabase();
     if (last) storage.storeToCache(storageConfig.UN, { username: last });
     await session.setSession({ ...ANA, username });
-    const loginNewAccount = [
-      'zuvPNRData.ABC123',
-      'zuvPNRData.XYZ789',
-      'zuvBookingPreferences',
-      'zuvPNRAddedDate.ABC123',
-      'zuvBaggage.AC::BAG,CAB',
-      'zuvStations.MTRL',
-      'zuvUserPassengers.1',
-      'zuvUserPassengers.2',
-    ];
-    expect(await remaining()).toEqual(wipes ? without(...loginNewAccount) : without());
+    expect(await remaining()).toEqual(wipes ? without(...LOGIN_NEW_ACCOUNT_WIPE) : without());
     expect(session.getLastUsername()).toEqual({ username });
     expect(storage.retrieveFromCache(storageConfig.ZUV_USER_SESSION)).toEqual({ ...ANA, username });
   });
@@ -168,19 +158,7 @@ describe('clearUserCachedData', () => {
         'zuvAccessibility',
       ),
     ],
-    [
-      'loginNewAccount',
-      without(
-        'zuvPNRData.ABC123',
-        'zuvPNRData.XYZ789',
-        'zuvBookingPreferences',
-        'zuvPNRAddedDate.ABC123',
-        'zuvBaggage.AC::BAG,CAB',
-        'zuvStations.MTRL',
-        'zuvUserPassengers.1',
-        'zuvUserPassengers.2',
-      ),
-    ],
+    ['loginNewAccount', without(...LOGIN_NEW_ACCOUNT_WIPE)],
     ['logout', without('zuvUserProfile', 'zuvUserPassengers.1', 'zuvUserPassengers.2')],
   ])('%s removes its list and nothing else, in the database only', async (event, left) => {
     const { session } = await setup();
