@@ -6,7 +6,7 @@ import { PHONE_BRIDGE } from '../platform/phone-bridge';
 import { SECURE_KEY_STORE } from '../platform/secure-key-store';
 import { AppEventsService } from './app-events-service';
 import { CryptoService } from './crypto-service';
-import { CacheEntry, StorageKey, storageConfig } from './storage-config';
+import { CacheEntry, LOCAL_ITEMS, StorageKey, storageConfig } from './storage-config';
 import { ZuvLogger } from './zuv-logger';
 
 export type { CacheEntry, StorageKey } from './storage-config';
@@ -27,8 +27,6 @@ const MIGRATION_DONE = 'migration_done';
 const LEGACY_ADDED_PNR_LIST = 'zuvAddedPNRList';
 const LEGACY_BOOKING_PREFERENCES = 'zuvBookingPreferences';
 const PASSWORD = storageConfig.ZUV_USER_PASSWORD;
-/** Local items that this version reads; a read of a database key never sweeps these away. */
-const LIVE_LOCAL_ITEMS: ReadonlySet<string> = new Set(storageConfig.SAVE_TO_LOCAL_STORAGE);
 const RENAMED: Readonly<Record<string, string>> = storageConfig.RENAMED_VALUES;
 const READY_POLLS = 31;
 const READY_POLL_MS = 10;
@@ -118,7 +116,7 @@ export class LocalStorageService {
     }
     // Earlier versions kept some database items in local storage under the same name;
     // once the database answers, that copy is dead weight. Live local items stay.
-    if (found && !LIVE_LOCAL_ITEMS.has(key.name)) {
+    if (found && !LOCAL_ITEMS.has(key.name)) {
       this.local()?.removeItem(key.name);
     }
     return value as T | false;
@@ -272,7 +270,7 @@ export class LocalStorageService {
     const doomed: string[] = [];
     for (let i = 0; i < local.length; i++) {
       const name = local.key(i);
-      if (name !== null && !LIVE_LOCAL_ITEMS.has(name)) doomed.push(name);
+      if (name !== null && !LOCAL_ITEMS.has(name)) doomed.push(name);
     }
     for (const name of doomed) local.removeItem(name);
   }
