@@ -207,6 +207,16 @@ describe('reading the session', () => {
     expect(lines.some((l) => l.endsWith("getProfileId: TypeError - Coulnd't access profileId property on undefined session object."))).toBe(true);
   });
 
+  it('never writes what is stored in place of a session into its warning', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { session, storage } = await setup();
+    storage.storeToCache(storageConfig.ZUV_USER_SESSION, 'zem-secret-key');
+    expect(session.getSessionKey('zemKey', 'ZEMKey')).toEqual({});
+    const lines = warn.mock.calls.map((c) => String(c[0]));
+    expect(lines.some((l) => l.includes('getSessionKey: ERROR - Could not access zemKey from'))).toBe(true);
+    expect(lines.some((l) => l.includes('zem-secret-key'))).toBe(false);
+  });
+
   it('sees a session stored or cleared elsewhere at once', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { session, storage } = await setup();

@@ -104,8 +104,10 @@ export class SessionService {
   getSessionKey(retrieveKey: keyof UserSession | string, returnKey: string): Record<string, unknown> {
     const session = this.readSession();
     if (!session) {
-      const read = this.storage.retrieveFromCache(storageConfig.ZUV_USER_SESSION);
-      this.logger.warn(`getSessionKey: ERROR - Could not access ${retrieveKey} from ${JSON.stringify(read)}`);
+      const read: unknown = this.storage.retrieveFromCache(storageConfig.ZUV_USER_SESSION);
+      // whatever is stored there may hold a key: name its kind, never its content
+      const found = read === null || read === undefined || read === false ? String(JSON.stringify(read)) : typeof read;
+      this.logger.warn(`getSessionKey: ERROR - Could not access ${retrieveKey} from ${found}`);
       return {};
     }
     return { [returnKey]: (session as unknown as Record<string, unknown>)[retrieveKey] };
