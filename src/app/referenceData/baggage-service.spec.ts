@@ -1,20 +1,23 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import localforage from 'localforage';
 import { LocaleService } from '../core/locale-service';
 import { LocalStorageService } from '../core/local-storage-service';
 import { CacheEntry, storageConfig } from '../core/storage-config';
-import { ZuvService } from '../core/zuv-service';
-import { BrowserDeviceDatabase } from '../platform/browser-device-database';
-import { DEVICE_DATABASE } from '../platform/device-database';
-import { PHONE_BRIDGE, PhoneBridge } from '../platform/phone-bridge';
-import { SECURE_KEY_STORE, SecureKeyStore } from '../platform/secure-key-store';
 import { BaggageRule } from './baggage-rule';
 import { BaggageService } from './baggage-service';
+import {
+  DAY,
+  FakeZuvService,
+  TestBridge,
+  bridgeFollowing,
+  clearDeviceStorage,
+  fakeClientProviders,
+  httpFailure,
+  nextRequest,
+  realClientProviders,
+  settle,
+} from './reference-data-test-bed.fixture';
 
-const DAY = 24 * 60 * 60 * 1000;
 const BAGGAGE = storageConfig.BAGGAGE;
 
 function rules(lang: string, marker = 'v1'): BaggageRule[] {
@@ -24,46 +27,14 @@ function rules(lang: string, marker = 'v1'): BaggageRule[] {
   ];
 }
 
-class MemorySecureStore implements SecureKeyStore {
-  private readonly items = new Map<string, string>([[storageConfig.PP, 'pass-phrase-for-tests']]);
-  async get(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    this.items.set(key, value);
-  }
-  async remove(key: string) {
-    this.items.delete(key);
-  }
-}
-
-class FakeZuvService {
-  offline = false;
-  readonly apiCall = vi.fn<(key: string, params: { urlVars?: Record<string, unknown> }) => Promise<unknown>>();
-  isOffline(): boolean {
-    return this.offline;
-  }
-}
-
 let zuv: FakeZuvService;
-const bridge: { connectionType(): string; on(): () => void; deviceLocale?: { getLocaleName(): Promise<string> } } = {
-  connectionType: () => (zuv.offline ? 'none' : 'wifi'),
-  on: () => () => undefined,
-};
+let bridge: TestBridge;
 
 function setup(lang: 'en-CA' | 'fr-CA' = 'en-CA') {
   vi.spyOn(window.navigator, 'language', 'get').mockReturnValue(lang);
   zuv = new FakeZuvService();
-  bridge.deviceLocale = undefined;
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      { provide: DEVICE_DATABASE, useValue: new BrowserDeviceDatabase() },
-      { provide: SECURE_KEY_STORE, useValue: new MemorySecureStore() },
-      { provide: PHONE_BRIDGE, useValue: bridge as unknown as PhoneBridge },
-      { provide: ZuvService, useValue: zuv },
-    ],
-  });
+  bridge = bridgeFollowing(zuv);
+  TestBed.configureTestingModule({ providers: fakeClientProviders(zuv, bridge) });
   const locale = TestBed.inject(LocaleService);
   locale.setLocale();
   return { service: TestBed.inject(BaggageService), storage: TestBed.inject(LocalStorageService), locale };
@@ -75,15 +46,11 @@ async function put(storage: LocalStorageService, key: string, data: unknown, age
   return entry;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-const httpFailure = (status: number) => ({ status, statusText: '', data: null, headers: {}, config: { method: 'GET', url: '' }, code: 'UNKNOWN' });
-
 beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  localStorage.clear();
-  await localforage.createInstance({ name: 'Kelmara', storeName: 'zuvData' }).clear();
+  await clearDeviceStorage();
 });
 
 afterEach(async () => {
@@ -284,29 +251,15 @@ describe('BaggageService.purgeBaggageInfos', () => {
 describe('requests through the REST client', () => {
   it('asks for the carrier and the codes, the comma between them included', async () => {
     vi.spyOn(window.navigator, 'language', 'get').mockReturnValue('fr-CA');
-    const online = { connectionType: () => 'wifi', on: () => () => undefined, platform: 'browser' } as unknown as PhoneBridge;
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: DEVICE_DATABASE, useValue: new BrowserDeviceDatabase() },
-        { provide: SECURE_KEY_STORE, useValue: new MemorySecureStore() },
-        { provide: PHONE_BRIDGE, useValue: online },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: realClientProviders() });
     TestBed.inject(LocaleService).setLocale();
     const http = TestBed.inject(HttpTestingController);
     const result = TestBed.inject(BaggageService).getBaggageInfo('ZUV', ['BU', 'NB']);
-    let request: TestRequest | undefined;
-    for (let i = 0; i < 50 && !request; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      request = http.match((req) => req.url.includes('/api/baggageEntitlements?'))[0];
-    }
-    const url = new URL(request?.request.url ?? '', 'http://localhost');
+    const request = await nextRequest(http, (url) => url.includes('/api/baggageEntitlements?'));
+    const url = new URL(request.request.url, 'http://localhost');
     expect([url.searchParams.get('carrier'), url.searchParams.get('codes')]).toEqual(['ZUV', 'BU,NB']);
-    expect(request?.request.headers.get('Accept-Language')).toBe('fr-ca');
-    request?.flush(JSON.stringify(rules('fr')));
+    expect(request.request.headers.get('Accept-Language')).toBe('fr-ca');
+    request.flush(JSON.stringify(rules('fr')));
     await expect(result).resolves.toEqual({ data: rules('fr') });
   });
 });

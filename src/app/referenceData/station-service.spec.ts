@@ -1,19 +1,23 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import localforage from 'localforage';
 import { LocaleService } from '../core/locale-service';
 import { LocalStorageService } from '../core/local-storage-service';
 import { CacheEntry, StorageKey, storageConfig } from '../core/storage-config';
-import { ZuvService } from '../core/zuv-service';
-import { BrowserDeviceDatabase } from '../platform/browser-device-database';
-import { DEVICE_DATABASE } from '../platform/device-database';
-import { PHONE_BRIDGE, PhoneBridge } from '../platform/phone-bridge';
-import { SECURE_KEY_STORE, SecureKeyStore } from '../platform/secure-key-store';
+import { PHONE_BRIDGE } from '../platform/phone-bridge';
+import {
+  DAY,
+  FakeZuvService,
+  TestBridge,
+  bridgeFollowing,
+  clearDeviceStorage,
+  fakeClientProviders,
+  httpFailure,
+  nextRequest,
+  realClientProviders,
+  settle,
+} from './reference-data-test-bed.fixture';
 import { StationService } from './station-service';
 
-const DAY = 24 * 60 * 60 * 1000;
 const bi = (en: string, fr = en) => ({ en, fr });
 
 /** A full bilingual station record as the web-content back end sends it. */
@@ -49,53 +53,16 @@ function page(languages: ('en' | 'fr')[], marker = 'v1'): Record<string, unknown
   return { items, title: bi('Title', 'Titre') };
 }
 
-class MemorySecureStore implements SecureKeyStore {
-  private readonly items = new Map<string, string>([[storageConfig.PP, 'pass-phrase-for-tests']]);
-  async get(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    this.items.set(key, value);
-  }
-  async remove(key: string) {
-    this.items.delete(key);
-  }
-}
-
-/** What the service asks of the REST client; answers are set per test. */
-class FakeZuvService {
-  offline = false;
-  readonly apiCall = vi.fn<(key: string, params: { urlVars?: Record<string, unknown> }) => Promise<unknown>>();
-  isOffline(): boolean {
-    return this.offline;
-  }
-  parseFrenchCharacter(text: string): string {
-    return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
-  }
-}
-
 let zuv: FakeZuvService;
 
 function setup(lang: 'en-CA' | 'fr-CA' = 'en-CA') {
   vi.spyOn(window.navigator, 'language', 'get').mockReturnValue(lang);
   zuv = new FakeZuvService();
-  const bridge = { connectionType: () => (zuv.offline ? 'none' : 'wifi'), on: () => () => undefined } as unknown as PhoneBridge;
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      { provide: DEVICE_DATABASE, useValue: new BrowserDeviceDatabase() },
-      { provide: SECURE_KEY_STORE, useValue: new MemorySecureStore() },
-      { provide: PHONE_BRIDGE, useValue: bridge },
-      { provide: ZuvService, useValue: zuv },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: fakeClientProviders(zuv, bridgeFollowing(zuv)) });
   const locale = TestBed.inject(LocaleService);
   locale.setLocale();
   return { service: TestBed.inject(StationService), storage: TestBed.inject(LocalStorageService), locale };
 }
-
-/** Lets the writes that reads do not wait for finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 async function put(storage: LocalStorageService, key: StorageKey, data: unknown, ageDays: number, subKey?: string): Promise<number> {
   const timestamp = Date.now() - ageDays * DAY;
@@ -107,15 +74,12 @@ function stored(storage: LocalStorageService, key: StorageKey, subKey?: string):
   return storage.retrieve<CacheEntry>(key, subKey);
 }
 
-const httpFailure = (status: number) => ({ status, statusText: '', data: null, headers: {}, config: { method: 'GET', url: '' }, code: 'UNKNOWN' });
-
 let errorLines: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   errorLines = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  localStorage.clear();
-  await localforage.createInstance({ name: 'Kelmara', storeName: 'zuvData' }).clear();
+  await clearDeviceStorage();
 });
 
 afterEach(async () => {
@@ -293,7 +257,7 @@ describe('StationInfo', () => {
   it('keeps the language of its creation after a change of language', async () => {
     const { service, storage, locale } = setup('fr-CA');
     await put(storage, storageConfig.STATION, stationRecord('Gare', { street: bi('Main St', 'rue Principale') }), 1, 'GARE');
-    const bridge = TestBed.inject(PHONE_BRIDGE) as { deviceLocale?: { getLocaleName(): Promise<string> } };
+    const bridge = TestBed.inject(PHONE_BRIDGE) as TestBridge;
     bridge.deviceLocale = { getLocaleName: () => Promise.resolve('en-CA') };
     locale.setLocale();
     await settle();
@@ -511,42 +475,24 @@ describe('station suggestions', () => {
 describe('requests through the REST client', () => {
   function realClient() {
     vi.spyOn(window.navigator, 'language', 'get').mockReturnValue('en-CA');
-    const bridge = { connectionType: () => 'wifi', on: () => () => undefined, platform: 'browser' } as unknown as PhoneBridge;
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: DEVICE_DATABASE, useValue: new BrowserDeviceDatabase() },
-        { provide: SECURE_KEY_STORE, useValue: new MemorySecureStore() },
-        { provide: PHONE_BRIDGE, useValue: bridge },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: realClientProviders() });
     TestBed.inject(LocaleService).setLocale();
     return { service: TestBed.inject(StationService), http: TestBed.inject(HttpTestingController) };
   }
 
-  /** Waits until the storage read before the request is done. */
-  async function nextRequest(http: HttpTestingController, path: string) {
-    for (let i = 0; i < 50; i++) {
-      const found = http.match((req) => req.url.endsWith(path));
-      if (found.length) return found[0];
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-    throw new Error(`no request for ${path}`);
-  }
+  const endingWith = (path: string) => (url: string) => url.endsWith(path);
 
   it('asks for a station by its code, and an HTTP 406 without a record is "not found"', async () => {
     const { service, http } = realClient();
     const result = service.getStationResolved('ZZZZ');
-    (await nextRequest(http, '/services/stations/ZZZZ')).flush('{"message":"unknown"}', { status: 406, statusText: 'Not Acceptable' });
+    (await nextRequest(http, endingWith('/services/stations/ZZZZ'))).flush('{"message":"unknown"}', { status: 406, statusText: 'Not Acceptable' });
     await expect(result).resolves.toEqual({ type: 'warning', code: 'DATA_NOT_FOUND' });
   });
 
   it('sends typed text folded and encoded once', async () => {
     const { service, http } = realClient();
     const result = service.getStationAutoSuggestFullname('Montréal & Gare');
-    const request = await nextRequest(http, '/api/trainStations/suggest?k=Montreal%20%26%20Gare');
+    const request = await nextRequest(http, endingWith('/api/trainStations/suggest?k=Montreal%20%26%20Gare'));
     request.flush(JSON.stringify([{ stationCode: 'MTRL', description: 'Montréal', provinceCode: 'QC' }]));
     await expect(result).resolves.toEqual([{ stationCode: 'MTRL', description: 'Montréal', provinceCode: 'QC', fullname: 'Montréal, QC' }]);
   });
