@@ -2,6 +2,7 @@ import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import localforage from 'localforage';
+import { vi } from 'vitest';
 import { storageConfig } from '../core/storage-config';
 import { ZuvService } from '../core/zuv-service';
 import { BrowserDeviceDatabase } from '../platform/browser-device-database';
