@@ -5,6 +5,8 @@ import { CacheEntry, storageConfig } from '../core/storage-config';
 import { ZuvLogger } from '../core/zuv-logger';
 import { ZuvService } from '../core/zuv-service';
 import { BaggageKey, BaggageRule } from './baggage-rule';
+import { httpStatus } from './http-status';
+import { isObject } from './is-object';
 import { ServiceFailure, ServiceResultCode, ServiceSuccess, ServiceWarning } from './service-result';
 
 /** What `getBaggageInfo` resolves with: every form holds the rules in `data`. */
@@ -18,10 +20,6 @@ function failure(code: ServiceResultCode, data?: string): ServiceFailure<string>
   return data === undefined ? { type: 'error', code } : { type: 'error', code, data };
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function asEntry(stored: unknown): CacheEntry<BaggageRule[]> | undefined {
   return isObject(stored) && 'data' in stored ? (stored as unknown as CacheEntry<BaggageRule[]>) : undefined;
 }
@@ -29,11 +27,6 @@ function asEntry(stored: unknown): CacheEntry<BaggageRule[]> | undefined {
 /** Only a non-empty list of rules may take the place of stored rules. */
 function isRuleList(answer: unknown): answer is BaggageRule[] {
   return Array.isArray(answer) && answer.length > 0 && answer.every(isObject);
-}
-
-function httpStatus(error: unknown): number | undefined {
-  const status = isObject(error) ? error['status'] : undefined;
-  return typeof status === 'number' ? status : undefined;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { isObject } from './is-object';
 import { StationDetails, StationInfo } from './station-info';
 
 type Language = 'en' | 'fr';
@@ -34,10 +35,6 @@ const FIELDS: readonly (readonly [keyof StationDetails, string])[] = [
   ['parking', 'parking'],
   ['services', 'services'],
 ];
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function languageValue(member: unknown, lang: Language): unknown {
   return isObject(member) ? member[lang] : undefined;

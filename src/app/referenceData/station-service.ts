@@ -6,6 +6,8 @@ import { ZuvLogger } from '../core/zuv-logger';
 import { ZuvService } from '../core/zuv-service';
 import { PageData, PageItems } from './page-data';
 import { isStationRecord, parseStationData } from './parse-station-data';
+import { httpStatus } from './http-status';
+import { isObject } from './is-object';
 import { ServiceFailure, ServiceResultCode, ServiceSuccess, ServiceWarning } from './service-result';
 import { StationInfo } from './station-info';
 import { StationSuggestion } from './station-suggestion';
@@ -29,10 +31,6 @@ function failure<T>(code: ServiceResultCode, data?: T): ServiceFailure<T> {
   return data === undefined ? { type: 'error', code } : { type: 'error', code, data };
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function asEntry(stored: unknown): CacheEntry | undefined {
   return isObject(stored) && 'data' in stored ? (stored as unknown as CacheEntry) : undefined;
 }
@@ -51,11 +49,6 @@ function hasAnyItems(page: unknown): boolean {
 function mayReplacePage(answer: unknown, stored: CacheEntry | undefined): boolean {
   if (itemsOf(answer, 'en') && itemsOf(answer, 'fr')) return true;
   return !(stored && hasAnyItems(stored.data)) && hasAnyItems(answer);
-}
-
-function httpStatus(error: unknown): number | undefined {
-  const status = isObject(error) ? error['status'] : undefined;
-  return typeof status === 'number' ? status : undefined;
 }
 
 /**
