@@ -96,7 +96,8 @@ export const OUTSIDE_PAGE_ROUTES: readonly Route[] = [
     pattern: [':locale', 'MobileApp', ':page'],
     handle(req) {
       const lang = localeOf(req);
-      const titles = MOBILE_PAGES[req.params['page']];
+      // the name comes from the address, so names every object inherits are no pages
+      const titles = Object.hasOwn(MOBILE_PAGES, req.params['page']) ? MOBILE_PAGES[req.params['page']] : undefined;
       if (!lang || !titles) return notFound();
       const body =
         req.params['page'] === 'CancelBooking'

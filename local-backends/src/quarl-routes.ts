@@ -25,8 +25,9 @@ export const QUARL_ROUTES: readonly Route[] = [
     endpoint: 'getQuarlPageData',
     api: true,
     handle(req) {
-      const page = PAGES[req.params['query']];
-      return page ? json(200, page) : failure(404, 'PAGE_NOT_FOUND', 'No such page');
+      const id = req.params['query'];
+      // the id comes from the address, so names every object inherits are no pages
+      return Object.hasOwn(PAGES, id) ? json(200, PAGES[id]) : failure(404, 'PAGE_NOT_FOUND', 'No such page');
     },
   },
   {

@@ -353,7 +353,9 @@ describe('endpoints', () => {
         const page = (await backend.call(`quarlBase/services/page_data/${id}`)).json as { items: Json };
         assert.ok(page.items['en'] && page.items['fr']);
       }
-      assert.equal((await backend.call('quarlBase/services/page_data/1')).status, 404);
+      for (const id of ['1', 'constructor', '__proto__', 'toString']) {
+        assert.equal((await backend.call(`quarlBase/services/page_data/${id}`)).status, 404, id);
+      }
     });
 
     it('serves the economy menu with number prices in both languages', async () => {
@@ -458,6 +460,12 @@ describe('endpoints', () => {
         assert.match(res.contentType, path.includes('/maps/') ? /^image\/png/ : /^text\/html/);
       });
     }
+
+    it('answers 404 for a page name it does not have, inherited names included', async () => {
+      for (const name of ['Unknown', 'constructor', '__proto__', 'hasOwnProperty']) {
+        assert.equal((await backend.raw(`/proxy/prod/brontelBase/en/MobileApp/${name}`)).status, 404, name);
+      }
+    });
 
     it('activates the pending account from its activation page', async () => {
       const pending = await backend.login(PENDING_LOGIN.userId, PENDING_LOGIN.password);
