@@ -394,6 +394,8 @@ describe('endpoints', () => {
       { path: 'AB%201?serial=7%2F8', valid: false, idRequired: false, serial: null, type: null },
       { path: '1234567890123', valid: true, idRequired: false, serial: '1234567890123', type: 'RP' },
       { path: '5555555555', valid: false, idRequired: false, serial: null, type: null },
+      { path: 'constructor', valid: false, idRequired: false, serial: null, type: null },
+      { path: '__proto__', valid: false, idRequired: false, serial: null, type: null },
     ];
     for (const c of discountCases) {
       it(`discount entitlement ${c.path}`, async () => {
