@@ -16,7 +16,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { DOCUMENT } from '@angular/common';
+import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
 import { AppStateService } from '../../core/app-state-service';
 import { GtmService } from '../../core/gtm-service';
@@ -68,7 +68,7 @@ function isComponentClass(entry: PopupContentEntry): entry is Type<unknown> {
   templateUrl: './pop-up-window.html',
   styleUrl: './pop-up-window.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [PopupTipsForm, ScrollArea, TemplateEngine],
+  imports: [NgTemplateOutlet, PopupTipsForm, ScrollArea, TemplateEngine],
   host: {
     id: 'globalPopup',
     tabindex: '-1',
