@@ -10,12 +10,12 @@ import {
   FakeZuvService,
   TestBridge,
   bridgeFollowing,
-  clearDeviceStorage,
   fakeClientProviders,
   httpFailure,
   nextRequest,
   realClientProviders,
   settle,
+  useQuietEmptyStorage,
 } from './reference-data-test-bed.fixture';
 
 const BAGGAGE = storageConfig.BAGGAGE;
@@ -46,19 +46,7 @@ async function put(storage: LocalStorageService, key: string, data: unknown, age
   return entry;
 }
 
-beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await clearDeviceStorage();
-});
-
-afterEach(async () => {
-  // writes that reads do not wait for must not land in the next test
-  await settle();
-  vi.restoreAllMocks();
-  TestBed.resetTestingModule();
-});
+useQuietEmptyStorage();
 
 describe('BaggageService.getBaggageInfo', () => {
   const keys: [codes: (string | undefined)[], key: string, codesText: string][] = [

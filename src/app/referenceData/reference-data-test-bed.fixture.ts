@@ -2,7 +2,8 @@ import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import localforage from 'localforage';
-import { vi } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, vi, type MockInstance } from 'vitest';
 import { storageConfig } from '../core/storage-config';
 import { ZuvService } from '../core/zuv-service';
 import { BrowserDeviceDatabase } from '../platform/browser-device-database';
@@ -83,4 +84,25 @@ export const httpFailure = (status: number) => ({ status, statusText: '', data: 
 export async function clearDeviceStorage(): Promise<void> {
   localStorage.clear();
   await localforage.createInstance({ name: 'Kelmara', storeName: 'zuvData' }).clear();
+}
+
+/**
+ * Each test starts on empty storage with the console quiet, and its late writes settle before
+ * the next one begins. Returns a reader of the console.error spy of the running test.
+ */
+export function useQuietEmptyStorage(): () => MockInstance<typeof console.error> {
+  let errorLines!: MockInstance<typeof console.error>;
+  beforeEach(async () => {
+    errorLines = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await clearDeviceStorage();
+  });
+  afterEach(async () => {
+    // writes that reads do not wait for must not land in the next test
+    await settle();
+    vi.restoreAllMocks();
+    TestBed.resetTestingModule();
+  });
+  return () => errorLines;
 }

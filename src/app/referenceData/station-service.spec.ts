@@ -9,12 +9,12 @@ import {
   FakeZuvService,
   TestBridge,
   bridgeFollowing,
-  clearDeviceStorage,
   fakeClientProviders,
   httpFailure,
   nextRequest,
   realClientProviders,
   settle,
+  useQuietEmptyStorage,
 } from './reference-data-test-bed.fixture';
 import { StationService } from './station-service';
 
@@ -74,20 +74,7 @@ function stored(storage: LocalStorageService, key: StorageKey, subKey?: string):
   return storage.retrieve<CacheEntry>(key, subKey);
 }
 
-let errorLines: ReturnType<typeof vi.spyOn>;
-beforeEach(async () => {
-  errorLines = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await clearDeviceStorage();
-});
-
-afterEach(async () => {
-  // writes that reads do not wait for must not land in the next test
-  await settle();
-  vi.restoreAllMocks();
-  TestBed.resetTestingModule();
-});
+const errorLines = useQuietEmptyStorage();
 
 describe('StationService.getStation', () => {
   it('serves a record younger than seven days without a call', async () => {
@@ -147,7 +134,7 @@ describe('StationService.getStation', () => {
     await expect(service.getStation('NONE')).rejects.toEqual({ type: 'error', code });
     await expect(service.getStationResolved('NONE')).resolves.toEqual({ type: 'warning', code });
     const status = (failure as { status?: number } | undefined)?.status;
-    expect(errorLines).toHaveBeenCalledWith(expect.stringContaining(`getStation: fetch failed,NONE,RC=${status}`));
+    expect(errorLines()).toHaveBeenCalledWith(expect.stringContaining(`getStation: fetch failed,NONE,RC=${status}`));
   });
 
   const badAnswers: [label: string, answer: unknown][] = [
