@@ -406,7 +406,7 @@ export const englishStringConstant: StringTable = {
   passengerEdit_NLML: 'Lactose-free meal',
   passengerEdit_VGML: 'Vegan meal',
   passengerEdit_VLML: 'Lacto-ovo vegetarian meal',
-  passengerEdit_VOML: 'Oriental vegetarian meal',
+  passengerEdit_VOML: 'Chinese-style vegetarian meal',
   passengerEdit_emailDistinct: 'Please provide a distinct email address.',
 
   // Passenger list
@@ -452,7 +452,7 @@ export const englishStringConstant: StringTable = {
   profile_signOut: 'Sign Out',
   profile_railPasses: 'Rail Passes',
   profile_newUser: 'New user?',
-  profile_createProfile: 'Create a profile',
+  profile_createProfile: 'Create profile',
   profile_passengerPreference: 'Passenger preferences',
 
   // Pull to refresh and last refresh
@@ -744,9 +744,9 @@ export const englishStringConstant: StringTable = {
   profileSignOutAriaLbl: 'Double tap to sign out',
   touchFaceIdActivation: 'TouchID / FaceID activation',
   touchFaceIdDisclaimer:
-    'The TouchID (FaceID) unlock function may be enabled as an alternative to password authentication. It can be set for a single user only, identified by an email address or a ZUV Avantage number. It should be activated only by the only person whose biometric data is stored in the device. ZUV never has access to your biometric data. The terms of use of the app tell you more.',
+    'The TouchID (FaceID) unlock function may be enabled as an alternative to password authentication. It can be set up for a single user only, identified by an email address or a ZUV Avantage number. Activate it only if you are the only person whose biometric data is stored in the device. ZUV never has access to your biometric data. For more information, see the app’s terms of use.',
   touchFaceIdPopupDisclaimer:
-    '<div class="legal-disclaimer-touchid"><h3>By activating the TouchID / FaceID unlock function, you agree to the following conditions:</h3><ul><li>The TouchID / FaceID unlock function may be enabled as an alternative to your password. It replaces the login credentials of your profile (email address or ZUV Avantage number, and password), so the biometric data stored in your device must be your own.</li><li>You can disable the function at any time. ZUV never has access to your biometric data: your device only tells the app whether the recognition succeeded or failed.</li><li>Adding biometric data to your device is subject to the usage rules of your device platform’s makers, which you must have accepted.</li></ul></div>',
+    '<div class="legal-disclaimer-touchid"><h3>By activating the TouchID / FaceID unlock function, you agree to the following conditions:</h3><ul><li>The TouchID / FaceID unlock function may be enabled as an alternative to your password. It replaces the login credentials of your profile (email address or ZUV Avantage number, and password), so the biometric data stored in your device must be your own.</li><li>You can disable the function at any time. ZUV never has access to your biometric data: your device only tells the app whether the recognition succeeded or failed.</li><li>Adding biometric data to your device is subject to the usage rules of the maker of your device’s operating system, which you must have accepted.</li></ul></div>',
   touchFaceIdDisclaimerLink: 'Click here',
   touchFaceIdDisclaimerTitle: 'Legal Disclaimer',
   touchIdTutorialText:

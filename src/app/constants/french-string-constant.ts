@@ -87,7 +87,7 @@ export const frenchStringConstant: StringTable = {
 
   // Carousel
   carousel_dots_trip: 'Voyage Numéro',
-  carousel_next_trip: 'Prochain voyage',
+  carousel_next_trip: 'Voyage suivant',
   carousel_previous_trip: 'Voyage précédent',
   carousel_next_image: 'Prochaine image',
   carousel_previous_image: 'Image précédente',
@@ -127,10 +127,10 @@ export const frenchStringConstant: StringTable = {
   contactInfo_specialOffers: 'Offres spéciales',
   contactInfo_specialOffers_italic: 'Veuillez noter que vous pouvez vous désabonner en tout temps.',
   contactInfo_homeAddress: 'Adresse du domicile',
-  contactInfo_bizAddress: 'Adresse d’affaires',
+  contactInfo_bizAddress: 'Adresse du travail',
   contactInfo_useMailing: 'Utiliser comme adresse postale',
-  contactInfo_addressOne: 'Adresse ligne 1',
-  contactInfo_addressTwo: 'Adresse ligne 2',
+  contactInfo_addressOne: 'Adresse (ligne 1)',
+  contactInfo_addressTwo: 'Adresse (ligne 2)',
   contactInfo_city: 'Ville',
   contactInfo_postal: 'Code postal/ZIP',
   contactInfo_country: 'Pays',
@@ -169,8 +169,8 @@ export const frenchStringConstant: StringTable = {
   dialog_noInternet_action_unavailable: "Cette action n'est pas disponible hors connexion.",
 
   // Seat directions
-  direction_forward: 'Dans le sens de la marche',
-  direction_rear: 'Dos au sens de la marche',
+  direction_forward: 'Sens de la marche',
+  direction_rear: 'Dos à la marche',
   direction_unknown: 'Sens inconnu',
   direction_null: 'Sens non précisé',
 
@@ -180,7 +180,7 @@ export const frenchStringConstant: StringTable = {
 
   // Entertainment popup
   entertainment_title: 'Divertissement à bord',
-  entertainment_connectNow: 'Se connecter',
+  entertainment_connectNow: 'Accéder maintenant',
   entertainment_feature: 'Contenu en vedette',
 
   // Feedback form
@@ -333,7 +333,7 @@ export const frenchStringConstant: StringTable = {
   menu_appetizer: 'Entrée',
   menu_or: 'ou',
   menu_legalStatement:
-    'Selon la demande, votre choix de repas pourrait ne pas être offert à bord. Le menu peut changer sans préavis.',
+    'En raison de la demande, votre choix de repas pourrait ne pas être offert à bord. Le menu peut changer sans préavis.',
   menu_breakfast: 'Déjeuner',
   menu_lunch: 'Dîner',
   menu_dinner: 'Souper',
@@ -346,12 +346,12 @@ export const frenchStringConstant: StringTable = {
   myBookingsDetail_title: 'Détails du Voyage',
 
   // My Trips
-  myTrips_numberOfTrips_plural: 'Voyages à venir',
-  myTrips_numberOfTrips_singular: 'Voyage à venir',
-  myTrips_pastTrips_plural: 'Voyages passés',
-  myTrips_pastTrips_singular: 'Voyage passé',
-  myTrips_cancelledTrips_plural: 'Voyages annulés',
-  myTrips_cancelledTrips_singular: 'Voyage annulé',
+  myTrips_numberOfTrips_plural: 'voyages à venir',
+  myTrips_numberOfTrips_singular: 'voyage à venir',
+  myTrips_pastTrips_plural: 'voyages passés',
+  myTrips_pastTrips_singular: 'voyage passé',
+  myTrips_cancelledTrips_plural: 'voyages annulés',
+  myTrips_cancelledTrips_singular: 'voyage annulé',
   myTrips_boardingPass: 'Carte d’embarquement',
   myTrips_bookATrip: 'Réserver un voyage',
   myTrips_myTrips: 'Mes voyages',
@@ -404,7 +404,7 @@ export const frenchStringConstant: StringTable = {
   passengerEdit_none_F: 'Aucune',
   passengerEdit_none_M: 'Aucun',
   passengerEdit_AVML: 'Repas végétarien asiatique',
-  passengerEdit_BLML: 'Repas léger',
+  passengerEdit_BLML: 'Repas facile à digérer',
   passengerEdit_CHML: 'Repas pour enfant',
   passengerEdit_DBML: 'Repas pour diabétique',
   passengerEdit_GFML: 'Repas sans gluten',
@@ -417,7 +417,7 @@ export const frenchStringConstant: StringTable = {
   passengerEdit_NLML: 'Repas sans lactose',
   passengerEdit_VGML: 'Repas végétalien',
   passengerEdit_VLML: 'Repas végétarien lacto-ovo',
-  passengerEdit_VOML: 'Repas végétarien oriental',
+  passengerEdit_VOML: 'Repas végétarien de style chinois',
   passengerEdit_emailDistinct:
     'Veuillez fournir une adresse de courriel distincte pour ce voyageur.',
 
@@ -446,7 +446,7 @@ export const frenchStringConstant: StringTable = {
   profile_bookingPreferences: 'Préférences de réservation',
   profile_appPreference: 'Préférence de l’app',
   profile_contactInformation: 'Renseignements personnels',
-  profile_memberZone: 'Zone membre',
+  profile_memberZone: 'Espace membre',
   profile_passengerStatus: 'Niveau',
   profile_passengerPreferences: 'Préférences',
   profile_paymentInformation: 'Information carte de crédit ou débit',
@@ -486,8 +486,8 @@ export const frenchStringConstant: StringTable = {
   seatInfo_class: 'Tarif',
   seatInfo_gate: 'Porte',
   seatInfo_seat: 'Siège',
-  seatInfo_showPax: 'Information sur les sièges de tous les voyageurs',
-  seatInfo_hidePax: 'Masquer l’information sur les sièges de tous les voyageurs',
+  seatInfo_showPax: 'Sièges de tous les voyageurs',
+  seatInfo_hidePax: 'Masquer les sièges de tous les voyageurs',
   seatInfo_track: 'Voie',
   seatInfo_platform: 'Quai',
   seatInfo_door: 'Portière',
@@ -534,11 +534,11 @@ export const frenchStringConstant: StringTable = {
   station_loungeTitle: 'Salon Affaires',
   station_servicesTitle: 'Services',
   station_travelAdvisoryTitle: 'Avis aux voyageurs',
-  station_info_SR: 'Information sur la gare de',
+  station_info_SR: 'Information sur la gare:',
   station_day_and: 'et',
   station_day_to: 'au',
-  station_viewFullHours: 'Voir toutes les heures',
-  station_fullHoursTitle: 'Toutes les heures',
+  station_viewFullHours: 'Voir toutes les heures d’ouverture',
+  station_fullHoursTitle: 'Heures d’ouverture',
   station_address_na: 'Adresse non disponible',
   station_parking_none: 'Aucun',
   station_stationAt: 'Services à',
@@ -744,7 +744,7 @@ export const frenchStringConstant: StringTable = {
   // Single texts
   appVersion: 'Version:',
   appVersionInfo: 'Version de l’app:',
-  boardingPassBoardingInfo: 'Information sur l’embarquement',
+  boardingPassBoardingInfo: 'Infos d’embarquement',
   boardingPassNoTkt:
     "Obtenez votre billet à la gare en fournissant votre numéro de réservation puis présentez ce billet papier pour l'embarquement",
   boardingPassPaperTkt:
@@ -757,18 +757,18 @@ export const frenchStringConstant: StringTable = {
   nonHomogeneousBookingWarning:
     'Certains voyages sur la réservation <%=pnr%> ne sont pas disponibles en raison de modifications non supportées par l’app.',
   nonHomPaxWarning:
-    'D’autres voyageurs de ce voyage pourraient ne pas être affichés en raison de modifications non supportées par l’app.',
+    'Il est possible que d’autres voyageurs prévus pour ce voyage ne soient pas affichés en raison de modifications non supportées par l’app.',
   profileAriaLbl: 'Touchez deux fois pour accéder à votre profil',
   profileSignOutAriaLbl: 'Touchez deux fois pour vous déconnecter',
-  touchFaceIdActivation: 'Activation de Touch ID / Face ID',
+  touchFaceIdActivation: 'Activation de Touch ID/Face ID',
   touchFaceIdDisclaimer:
-    'La fonction de déverrouillage par Touch ID (Face ID) peut être activée au lieu de l’authentification par mot de passe. Elle ne peut être configurée que pour un seul utilisateur, identifié par une adresse courriel ou un numéro ZUV Avantage. Elle ne devrait être activée que par la seule personne dont les données biométriques sont enregistrées dans l’appareil. ZUV n’a jamais accès à vos données biométriques. Les conditions d’utilisation de l’app vous en disent plus.',
+    'La fonction de déverrouillage par Touch ID (Face ID) peut être activée comme solution de rechange à l’authentification par mot de passe. Elle ne peut être configurée que pour un seul utilisateur, identifié par une adresse courriel ou un numéro ZUV Avantage. Ne l’activez que si vous êtes la seule personne dont les données biométriques sont enregistrées dans l’appareil. ZUV n’a jamais accès à vos données biométriques. Pour en savoir plus, consultez les conditions d’utilisation de l’app.',
   touchFaceIdPopupDisclaimer:
-    '<div class="legal-disclaimer-touchid"><h3>En activant la fonction de déverrouillage par Touch ID/Face ID, vous acceptez les conditions suivantes:</h3><ul><li>La fonction de déverrouillage par Touch ID/Face ID peut être activée au lieu de votre mot de passe. Elle remplace les identifiants de connexion de votre profil (adresse courriel ou numéro ZUV Avantage, et mot de passe); les données biométriques enregistrées dans votre appareil doivent donc être les vôtres.</li><li>Vous pouvez désactiver la fonction en tout temps. ZUV n’a jamais accès à vos données biométriques: votre appareil indique seulement à l’app si la reconnaissance a réussi ou échoué.</li><li>L’ajout de données biométriques dans votre appareil est soumis aux règles d’utilisation des fabricants de la plateforme de votre appareil, que vous devez avoir acceptées.</li></ul></div>',
+    '<div class="legal-disclaimer-touchid"><h3>En activant la fonction de déverrouillage par Touch ID/Face ID, vous acceptez les conditions suivantes:</h3><ul><li>La fonction de déverrouillage par Touch ID/Face ID peut être activée au lieu de votre mot de passe. Elle remplace les identifiants de connexion de votre profil (adresse courriel ou numéro ZUV Avantage, et mot de passe); les données biométriques enregistrées dans votre appareil doivent donc être les vôtres.</li><li>Vous pouvez désactiver la fonction en tout temps. ZUV n’a jamais accès à vos données biométriques: votre appareil indique seulement à l’app si la reconnaissance a réussi ou échoué.</li><li>L’ajout de données biométriques dans votre appareil est soumis aux règles d’utilisation du fabricant de son système d’exploitation, que vous devez avoir acceptées.</li></ul></div>',
   touchFaceIdDisclaimerLink: 'Cliquez ici',
   touchFaceIdDisclaimerTitle: 'Avertissement légal',
   touchIdTutorialText:
-    'Connectez-vous plus rapidement avec Touch ID / Face ID. Vous pouvez l’activer ou le désactiver en tout temps dans votre profil.',
+    'Connectez-vous plus rapidement avec Touch ID/Face ID. Vous pouvez l’activer ou le désactiver en tout temps dans votre profil.',
   toastValidationRequired:
     'Pour votre protection, nous avons terminé votre session puisque vous êtes connecté depuis plus de 30 jours. Vous devez vous reconnecter à nouveau à l’app.',
   toastFingerprintFailed: 'Veuillez utiliser votre courriel et mot de passe pour continuer',

@@ -1,7 +1,7 @@
 /**
  * Texts whose wording is fixed, as [key, English, French]. `\n` is one newline.
  */
-type MessageTextRow = readonly [key: string, english: string, french: string];
+export type MessageTextRow = readonly [key: string, english: string, french: string];
 
 export const messageTextRows: readonly MessageTextRow[] = [
   ['guestLanding_title', 'Kelmara', 'Kelmara'],

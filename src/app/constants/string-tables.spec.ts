@@ -6,6 +6,7 @@ import { englishStringConstant } from './english-string-constant';
 import { frenchDateTime } from './french-date-time';
 import { frenchStringConstant } from './french-string-constant';
 import { messageTextRows } from './message-text-rows.fixture';
+import { reviewedTextRows } from './reviewed-text-rows.fixture';
 import { stringTableKeys } from './string-table-keys.fixture';
 
 const languages: readonly (readonly [name: string, table: StringTable])[] = [
@@ -40,9 +41,16 @@ describe('text tables: keys', () => {
 });
 
 describe('text tables: fixed wording', () => {
-  it.each(messageTextRows)('%s', (key, english, french) => {
+  it.each([...messageTextRows, ...reviewedTextRows])('%s', (key, english, french) => {
     expect(englishStringConstant[key]).toBe(english);
     expect(frenchStringConstant[key]).toBe(french);
+  });
+
+  it('a reviewed text is never one whose wording was given', () => {
+    const given = new Set(messageTextRows.map(([key]) => key));
+    const reviewed = reviewedTextRows.map(([key]) => key);
+    expect(reviewed.filter((key) => given.has(key))).toEqual([]);
+    expect(new Set(reviewed).size).toBe(reviewed.length);
   });
 
   it('the sign-out request wraps its last words in a link', () => {
