@@ -1,17 +1,8 @@
 import { test as base, expect, type ConsoleMessage } from '@playwright/test';
-import { startServer } from '../local-backends/src/server';
+import type { FaultSwitch } from '../local-backends/src/fault-board';
+import { startServer, type RunningServer } from '../local-backends/src/server';
 import { e2eAppDir } from './support/app-dir';
-
-/** A fault that local-backends applies to matching requests until reset. */
-export interface FaultSpec {
-  endpoint?: string;
-  host?: 'ZEMbase' | 'brontelBase' | 'quarlBase' | 'stsBase' | 'kivBase';
-  kind: 'status' | 'expiredKey' | 'emptyBody' | 'invalidJson' | 'slow' | 'down';
-  status?: number;
-  body?: unknown;
-  delayMs?: number;
-  times?: number;
-}
+import { Clocks } from './support/clocks';
 
 export interface RecordedRequest {
   method: string;
@@ -37,7 +28,8 @@ export class Backend {
     return this.post('reset');
   }
 
-  fault(spec: FaultSpec): Promise<unknown> {
+  /** Switches a fault on, until the next reset (local-backends/README.md lists the kinds). */
+  fault(spec: FaultSwitch): Promise<unknown> {
     return this.post('fault', spec);
   }
 
@@ -54,11 +46,19 @@ export class Backend {
 
 interface WorkerFixtures {
   backend: Backend;
+  otherServer: RunningServer;
 }
 
 interface TestFixtures {
   /** Console errors of the page, apart from the browser's own "Failed to load resource" lines. */
   consoleErrors: string[];
+  /**
+   * A second local-backends on another origin, answering pages of any origin: where a
+   * "redirect" fault sends requests, so that its log shows what reached it. Reset for each test.
+   */
+  otherBackend: Backend;
+  /** The page's clock and local-backends' "now", set and moved together. */
+  clocks: Clocks;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -71,6 +71,23 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
+  otherServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startServer({ port: 0, crossOrigin: true });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  otherBackend: async ({ otherServer }, use) => {
+    const other = new Backend(otherServer.url);
+    await other.reset();
+    await use(other);
+  },
+  clocks: async ({ page, backend }, use) => {
+    await use(new Clocks(page, backend));
+  },
   baseURL: async ({ backend }, use) => {
     await use(backend.url);
   },

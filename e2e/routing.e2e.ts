@@ -9,13 +9,13 @@ const station = `/lookup/station?stationInfo=${encodeURIComponent('["MTRL"]')}`;
 
 test.describe('launch decision', () => {
   test('a signed-in user whose validation is not due lands on My Trips', async ({ page, backend }) => {
-    await signIn(page, backend, 29);
+    await signIn(page, backend, { validatedDaysAgo: 29 });
     await expect(page).toHaveURL(/#\/mybookings$/);
     await expect(screen(page, 'bookingSummary')).toHaveText('My Zuv Trips');
   });
 
   test('a signed-in user whose validation is due stays on sign-in', async ({ page, backend }) => {
-    await signIn(page, backend, 30);
+    await signIn(page, backend, { validatedDaysAgo: 30 });
     await expect(screen(page, 'signIn')).toBeVisible();
     await expect(page).toHaveURL(/#\/$/);
   });

@@ -1,13 +1,27 @@
 import { execFileSync } from 'node:child_process';
 import type { Page } from '@playwright/test';
+import { type AccountFixture, TRAVELLER } from '../../local-backends/src/fixtures/accounts';
+import { POS_SYSTEM } from '../../local-backends/src/server';
+import { appVersion } from '../../src/app/core/app-version';
 import { expect, type Backend } from '../fixtures';
 import { readIdb } from './indexed-db';
 import { start } from './navigation';
 
 const DAY = 24 * 60 * 60 * 1000;
 
-/** A traveller account of local-backends. */
-export const TRAVELLER = { userId: 'jean.tremblay@example.com', password: 'Voyage-2026' } as const;
+/** The common headers of the app's REST client, for the calls a test makes itself. */
+export const API_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Type': 'application/json',
+  'zuv-pos-system': POS_SYSTEM,
+  version: appVersion,
+  'Accept-Language': 'en-ca',
+};
+
+/** The name an account signs in with: its first user id. */
+export function userIdOf(account: AccountFixture): string {
+  const ids = account.profile['userIds'] as { id: string }[];
+  return ids[0].id;
+}
 
 /** The storage pass phrase the app keeps in its secure key store (an IndexedDB store in the browser build). */
 export const passPhrase = (page: Page): Promise<string | null> =>
@@ -29,30 +43,46 @@ export async function firstStart(page: Page): Promise<string> {
   return (await passPhrase(page)) as string;
 }
 
-/**
- * Signs in the way the sign-in screen leaves things: a session key from the
- * middleware, the session encrypted in the app's storage format, the user name
- * and the validation stamp. Then the page is loaded afresh.
- */
-export async function signIn(page: Page, backend: Backend, validatedDaysAgo = 1): Promise<void> {
-  const phrase = await firstStart(page);
+export interface SignInOptions {
+  /** One of local-backends' fixture accounts; the member with every kind of booking unless said. */
+  account?: AccountFixture;
+  /** How long ago the session was last validated (the launch decision reads it). */
+  validatedDaysAgo?: number;
+}
+
+/** Signs an account in at the middleware, as the sign-in screen does; gives the session it makes. */
+export async function logIn(backend: Backend, account: AccountFixture = TRAVELLER): Promise<{ zemKey: string; username: string; profileId: string }> {
+  const username = userIdOf(account);
   const res = await fetch(`${backend.url}/proxy/prod/ZEMbase/Kelmara-ZEM/user/login`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'zuv-pos-system': 'QORB-MOBILE-APP', version: '1.30.1', 'Accept-Language': 'en-ca' },
-    body: JSON.stringify({ ...TRAVELLER, pushToken: '' }),
+    headers: API_HEADERS,
+    body: JSON.stringify({ userId: username, password: account.password, pushToken: '' }),
   });
   expect(res.ok, `login answered ${res.status}`).toBe(true);
   const { zemKey, profileId } = (await res.json()) as { zemKey: string; profileId: string };
-  const session = { zemKey, username: TRAVELLER.userId, profileId };
+  return { zemKey, username, profileId };
+}
+
+/**
+ * Signs in the way the sign-in screen leaves things: a session key from the
+ * middleware, the session encrypted in the app's storage format, the user name
+ * and the validation stamp. Then the page is loaded afresh. This is the fast path
+ * for tests of what comes after sign-in; tests of sign-in itself use its screen.
+ */
+export async function signIn(page: Page, backend: Backend, { account = TRAVELLER, validatedDaysAgo = 1 }: SignInOptions = {}): Promise<void> {
+  const phrase = await firstStart(page);
+  const session = await logIn(backend, account);
   const cipherText = openssl(['-pass', `pass:${phrase}`], JSON.stringify(session));
+  // the stamp follows the page's clock, which a test may have set
   await page.evaluate(
-    ({ cipherText, username, stamp }) => {
+    ({ cipherText, username, ago }) => {
+      const stamp = Date.now() - ago;
       localStorage.setItem('zuvUserSession', cipherText);
       localStorage.setItem('zuvUN', JSON.stringify({ username }));
       localStorage.setItem('zuvLastValidation', String(stamp));
       localStorage.setItem('zuvLastAuthentication', String(stamp));
     },
-    { cipherText, username: session.username, stamp: Date.now() - validatedDaysAgo * DAY },
+    { cipherText, username: session.username, ago: validatedDaysAgo * DAY },
   );
   await page.reload();
 }

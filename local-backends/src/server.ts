@@ -3,7 +3,16 @@ import type { AddressInfo } from 'node:net';
 import { BackendState } from './backend-state';
 import { BRONTEL_ROUTES } from './brontel-routes';
 import { Clock, formatLocalDateTime, parseLocalDateTime } from './clock';
-import { DEFAULT_SLOW_MS, type Fault, FaultBoard, parseFaultSwitch, statusFaultAnswer } from './fault-board';
+import {
+  DEFAULT_SLOW_MS,
+  EXPIRED_KEY_ERROR,
+  type Fault,
+  FaultBoard,
+  parseFaultSwitch,
+  redirectAnswer,
+  requestTargets,
+  statusFaultAnswer,
+} from './fault-board';
 import { OUTSIDE_PAGE_ROUTES } from './outside-pages';
 import { pngImage } from './png-image';
 import { ENVIRONMENTS, type EnvironmentId, HOST_KEYS, type HostKey, type Lang, type ProxyRequest } from './proxy-request';
@@ -12,7 +21,7 @@ import { type Answer, failure, writeAnswer } from './reply';
 import { type LoggedRequest, RequestLog, recordableBody } from './request-log';
 import { type Route, type RouteContext, matchPattern } from './route';
 import { type Session, SessionStore, isPastLifetime } from './session-store';
-import { staticAnswer } from './static-files';
+import { type Compression, StaticFiles } from './static-files';
 import { ZEM_ROUTES } from './zem-routes';
 
 export interface StartOptions {
@@ -24,6 +33,13 @@ export interface StartOptions {
   staticDir?: string;
   /** Fixes the fixtures' "now" (a local ISO date-time such as 2026-12-26T09:00:00); the real clock otherwise. */
   now?: string;
+  /**
+   * Answers the proxy paths to pages of any origin (preflights included), as the other
+   * origin that a "redirect" fault sends requests to; the app's own server never does.
+   */
+  crossOrigin?: boolean;
+  /** How the built app is compressed: "fast" on first request (the default), "best" all at start, as a deployment does. */
+  compression?: Compression;
 }
 
 export interface RunningServer {
@@ -38,7 +54,8 @@ export const ROUTES: readonly Route[] = [...ZEM_ROUTES, ...BRONTEL_ROUTES, ...QU
 export const ENDPOINT_KEYS: ReadonlySet<string> = new Set(ROUTES.flatMap((r) => (r.endpoint ? [r.endpoint] : [])));
 
 const MAX_BODY_BYTES = 1024 * 1024;
-const POS_SYSTEM = 'QORB-MOBILE-APP';
+/** The point-of-sale system the app's REST client names in every request. */
+export const POS_SYSTEM = 'QORB-MOBILE-APP';
 const APP_VERSION = /^\d+(\.\d+){0,3}$/;
 const LANGUAGE_TAG = /^[a-z]{2,3}(-[a-z0-9]{2,8})*\b/i;
 
@@ -97,8 +114,14 @@ function sessionProblem(params: Readonly<Record<string, string>>, session: Sessi
 }
 
 function expiredKeyAnswer(): Answer {
-  return failure(401, 'ZEM_KEY_EXPIRED', 'Session key expired');
+  return { status: 401, json: EXPIRED_KEY_ERROR };
 }
+
+const CROSS_ORIGIN_HEADERS: Readonly<Record<string, string>> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE',
+  'Access-Control-Max-Age': '0',
+};
 
 function mapPicture(segments: readonly string[]): Answer {
   const size = /(\d+)x(\d+)/.exec(segments[segments.length - 1] ?? '');
@@ -120,6 +143,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const log = new RequestLog();
   const ctx: RouteContext = { state, sessions, clock };
   const timers = new Set<NodeJS.Timeout>();
+  const staticFiles = opts.staticDir === undefined ? undefined : new StaticFiles(opts.staticDir, opts.compression);
+  await staticFiles?.prepare();
 
   function sleep(ms: number): Promise<void> {
     return new Promise((resolveSleep) => {
@@ -133,7 +158,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
 
   function send(res: ServerResponse, answer: Answer, entry?: LoggedRequest): void {
     if (entry) entry.status = answer.status;
-    if (!res.destroyed) writeAnswer(res, answer);
+    const shared = opts.crossOrigin && entry ? { ...answer, headers: { ...CROSS_ORIGIN_HEADERS, ...answer.headers } } : answer;
+    if (!res.destroyed) writeAnswer(res, shared);
   }
 
   async function control(req: IncomingMessage, res: ServerResponse, segments: readonly string[]): Promise<void> {
@@ -180,6 +206,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       switch (fault.kind) {
         case 'status':
           return { fault, answer: statusFaultAnswer(fault) };
+        case 'redirect':
+          return { fault, answer: redirectAnswer(fault, req.url ?? '/') };
         case 'emptyBody':
           return { fault, answer: { status: fault.status ?? 200, contentType: 'application/json' } };
         case 'invalidJson':
@@ -190,7 +218,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
         case 'expiredKey': {
           // A sign-in must stay possible, or the re-entry it triggers would loop.
           if (route?.endpoint === 'login') break;
-          const scoped = fault.endpoint !== undefined || fault.host !== undefined;
+          const scoped = fault.endpoint !== undefined || fault.host !== undefined || fault.target !== undefined;
           if (!scoped && !route?.secured) break;
           const session = sessions.find(header(req, 'zemkey'));
           if (session && session.seq <= fault.expiresKeysUpTo) return { fault, answer: expiredKeyAnswer() };
@@ -216,10 +244,16 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       return params ? [{ route: r, params }] : [];
     });
     const chosen = candidates.find((c) => c.route.method === method);
-    const endpoint = chosen?.route.endpoint;
+    // a preflight is logged under the endpoint of the request it asks for
+    const asking = method === 'OPTIONS' ? candidates.find((c) => c.route.method === header(req, 'access-control-request-method')) : undefined;
+    const endpoint = (chosen ?? asking)?.route.endpoint;
     const query = new URLSearchParams(rawQuery);
     const entry = log.record({ method, path: `/${segments.join('/')}`, env, host, endpoint, query, headers: req.headers });
-    const matching = faults.matching(endpoint, hostKey);
+    if (opts.crossOrigin && method === 'OPTIONS') {
+      const asked = header(req, 'access-control-request-headers');
+      return send(res, { status: 204, headers: asked ? { 'Access-Control-Allow-Headers': asked } : {} }, entry);
+    }
+    const matching = faults.matching(endpoint, hostKey, requestTargets(rest, query));
 
     const down = matching.find((f) => f.kind === 'down');
     if (down) {
@@ -304,7 +338,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     send(res, route.handle(proxyRequest, ctx), entry);
   }
 
-  async function handle(req: IncomingMessage, res: ServerResponse, staticDir: string | undefined): Promise<void> {
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const rawUrl = req.url ?? '/';
     const q = rawUrl.indexOf('?');
     const rawPath = q < 0 ? rawUrl : rawUrl.slice(0, q);
@@ -318,12 +352,12 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     if (segments.length > 0 && segments[segments.length - 1] === '') segments.pop();
     if (segments[0] === '__control') return control(req, res, segments);
     if (segments[0] === 'proxy') return proxy(req, res, segments, rawQuery);
-    if (staticDir && (req.method === 'GET' || req.method === 'HEAD')) return send(res, await staticAnswer(staticDir, segments));
+    if (staticFiles && (req.method === 'GET' || req.method === 'HEAD')) return send(res, await staticFiles.answer(segments, header(req, 'accept-encoding')));
     return send(res, { status: 404, text: 'Not found' });
   }
 
   const server: Server = createServer((req, res) => {
-    handle(req, res, opts.staticDir).catch((err: unknown) => {
+    handle(req, res).catch((err: unknown) => {
       console.error('local-backends:', err);
       if (!res.headersSent && !res.destroyed) writeAnswer(res, failure(500, 'INTERNAL_ERROR', 'local-backends failed'));
       else res.destroy();

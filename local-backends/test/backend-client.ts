@@ -22,6 +22,7 @@ export interface CallOptions {
 
 export interface CallResult {
   status: number;
+  headers: Record<string, string | string[] | undefined>;
   contentType: string;
   text: string;
   json: unknown;
@@ -71,7 +72,7 @@ export class TestBackend {
           } catch {
             json = undefined;
           }
-          resolve({ status: res.statusCode ?? 0, contentType: String(res.headers['content-type'] ?? ''), text, json, bytes });
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, contentType: String(res.headers['content-type'] ?? ''), text, json, bytes });
         });
       });
       req.on('error', reject);

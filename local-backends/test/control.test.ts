@@ -3,6 +3,8 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { chooseEncoding } from '../src/static-files';
 import { TRAVELLER_LOGIN, TestBackend } from './backend-client';
 
 type Json = Record<string, unknown>;
@@ -147,6 +149,72 @@ describe('static files', () => {
       if (c.body) assert.ok(res.text.includes(c.body));
     });
   }
+
+  describe('compressed, as a production host serves it', () => {
+    const script = `export const table = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => ({ key: `text_${i}`, value: 'Bonjour' })))};`;
+    const picture = Buffer.alloc(4096, 7);
+    let best: TestBackend;
+    before(async () => {
+      await writeFile(join(dir, 'chunk-2QZJ5XUM.js'), script);
+      await writeFile(join(dir, 'media', 'photo-AB12CD34.png'), picture);
+      best = await TestBackend.start({ staticDir: dir, compression: 'best' });
+    });
+    after(() => best.close());
+
+    const decoded = (res: { headers: Record<string, unknown>; bytes: Buffer }) => {
+      const encoding = res.headers['content-encoding'];
+      if (encoding === 'br') return brotliDecompressSync(res.bytes).toString('utf8');
+      if (encoding === 'gzip') return gunzipSync(res.bytes).toString('utf8');
+      return res.bytes.toString('utf8');
+    };
+
+    const encodings = [
+      { accept: 'gzip, deflate, br, zstd', encoding: 'br' },
+      { accept: 'gzip', encoding: 'gzip' },
+      { accept: 'br;q=0, gzip;q=0.5', encoding: 'gzip' },
+      { accept: '*', encoding: 'br' },
+      { accept: 'identity', encoding: undefined },
+      { accept: undefined, encoding: undefined },
+    ];
+    for (const c of encodings) {
+      it(`answers Accept-Encoding ${String(c.accept)} with ${c.encoding ?? 'the plain file'}`, async () => {
+        for (const server of [backend, best]) {
+          const res = await server.raw('/chunk-2QZJ5XUM.js', { headers: c.accept === undefined ? {} : { 'Accept-Encoding': c.accept } });
+          assert.equal(res.headers['content-encoding'], c.encoding);
+          assert.equal(res.headers['vary'], 'Accept-Encoding');
+          assert.equal(decoded(res), script);
+          if (c.encoding) assert.ok(res.bytes.length < script.length / 4, `${c.encoding} shrinks the script`);
+        }
+      });
+    }
+
+    it('sends pictures as they are', async () => {
+      const res = await backend.raw('/media/photo-AB12CD34.png', { headers: { 'Accept-Encoding': 'gzip, br' } });
+      assert.equal(res.headers['content-encoding'], undefined);
+      assert.deepEqual(res.bytes, picture);
+    });
+
+    const caching = [
+      { path: '/chunk-2QZJ5XUM.js', cache: 'public, max-age=31536000, immutable' },
+      { path: '/media/photo-AB12CD34.png', cache: 'public, max-age=31536000, immutable' },
+      { path: '/', cache: 'no-cache' },
+      { path: '/index.html', cache: 'no-cache' },
+      { path: '/styles.css', cache: 'no-cache' },
+      { path: '/main-ABC.js', cache: 'no-cache' },
+    ];
+    for (const c of caching) {
+      it(`lets ${c.path} be cached: ${c.cache}`, async () => {
+        assert.equal((await backend.raw(c.path)).headers['cache-control'], c.cache);
+      });
+    }
+
+    it('reads the client’s preferences as HTTP writes them', () => {
+      assert.equal(chooseEncoding('BR;Q=1.0'), 'br');
+      assert.equal(chooseEncoding('*;q=0, gzip'), 'gzip');
+      assert.equal(chooseEncoding('*;q=0'), undefined);
+      assert.equal(chooseEncoding(', ,'), undefined);
+    });
+  });
 
   it('keeps /proxy and /__control for the back ends', async () => {
     assert.match((await backend.raw('/proxy/prod/ZEMbase/Kelmara-ZEM/health_check.jsp')).text, /Health Check/);

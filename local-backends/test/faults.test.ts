@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { TRAVELLER_LOGIN, TestBackend } from './backend-client';
+import { EXPIRED_KEY_ERROR } from '../src/fault-board';
+import { COMMON_HEADERS, TRAVELLER_LOGIN, TestBackend } from './backend-client';
 
 type Json = Record<string, unknown>;
 
@@ -94,6 +95,92 @@ describe('fault switches', () => {
     });
   });
 
+  describe('aimed at a target', () => {
+    const details = (ref: string) => `ZEMbase/Kelmara-ZEM/bookingDetails?PNR=${ref}`;
+    const cases = [
+      { what: 'a booking reference in the query', target: 'K7TD2A', hit: details('K7TD2A'), miss: details('M4QP8R') },
+      { what: 'a booking reference in the name query', target: 'ADD3D1', hit: `${details('ADD3D1')}&firstName=%22Jean%22&lastName=%22Tremblay%22`, miss: details('R2X9LB') },
+      { what: 'a station code in the path', target: 'MTRL', hit: 'quarlBase/services/stations/MTRL', miss: 'quarlBase/services/stations/TRTO' },
+      { what: 'a page id in the path', target: '64303', hit: 'quarlBase/services/page_data/64303', miss: 'quarlBase/services/page_data/214373' },
+      { what: 'a baggage key in the query', target: 'BU,NB', hit: 'brontelBase/api/baggageEntitlements?carrier=ZUV&codes=BU,NB', miss: 'brontelBase/api/baggageEntitlements?carrier=ZUV&codes=EC' },
+      {
+        what: 'one term of the schedule query',
+        target: '44',
+        hit: 'brontelBase/api/transportservice/schedule/route?q=serviceNumber:44,startPeriod:2026-12-26',
+        miss: 'brontelBase/api/transportservice/schedule/route?q=serviceNumber:42,startPeriod:2026-12-26',
+      },
+    ];
+    for (const c of cases) {
+      it(`fails only the requests naming ${c.what}`, async () => {
+        await fault({ target: c.target, kind: 'status', status: 500 });
+        assert.equal((await backend.call(c.hit, { key })).status, 500);
+        const other = await backend.call(c.miss, { key });
+        assert.ok(other.status < 300, `${c.miss} answered ${other.status}`);
+      });
+    }
+
+    it('serves a shaped answer for one target `times` times, then the fixture again', async () => {
+      await fault({ endpoint: 'getStation', target: 'OTTW', kind: 'status', status: 200, body: { stationCode: 'OTTW' }, times: 1 });
+      assert.deepEqual((await backend.call('quarlBase/services/stations/OTTW')).json, { stationCode: 'OTTW' });
+      const fixture = (await backend.call('quarlBase/services/stations/OTTW')).json as Json;
+      assert.ok(Object.keys(fixture).length > 1, 'the full record is back');
+    });
+
+    it('combines with the endpoint: the same value elsewhere is not hit', async () => {
+      await fault({ endpoint: 'getQuarlPageData', target: 'MTRL', kind: 'status', status: 503 });
+      assert.equal((await backend.call('quarlBase/services/stations/MTRL')).status, 200);
+    });
+
+    it('answers ZEM_KEY_EXPIRED on a public host, to a call that sent no key', async () => {
+      await fault({ host: 'quarlBase', target: 'MTRL', kind: 'status', status: 401, body: EXPIRED_KEY_ERROR });
+      const res = await backend.call('quarlBase/services/stations/MTRL');
+      assert.equal(res.status, 401);
+      assert.deepEqual(res.json, EXPIRED_KEY_ERROR);
+    });
+  });
+
+  describe('redirect', () => {
+    let other: TestBackend;
+    before(async () => {
+      other = await TestBackend.start({ crossOrigin: true });
+    });
+    after(() => other.close());
+    beforeEach(() => other.control('reset'));
+
+    it('sends the request on to the other origin with its path and query', async () => {
+      await fault({ endpoint: 'getBookingDetails', kind: 'redirect', redirectTo: other.server.url });
+      const res = await backend.call('ZEMbase/Kelmara-ZEM/bookingDetails?PNR=K7TD2A', { key });
+      assert.equal(res.status, 307);
+      assert.equal(res.headers['location'], `${other.server.url}/proxy/prod/ZEMbase/Kelmara-ZEM/bookingDetails?PNR=K7TD2A`);
+      await fault({ endpoint: 'getProfile', kind: 'redirect', redirectTo: other.server.url, status: 302 });
+      assert.equal((await backend.call(PROFILE, { key })).status, 302);
+    });
+
+    it('lets the other origin log what a client that follows the redirect sends there', async () => {
+      await fault({ endpoint: 'getProfile', kind: 'redirect', redirectTo: other.server.url });
+      const res = await fetch(`${backend.server.url}/proxy/prod/${PROFILE}`, { headers: { ...COMMON_HEADERS, ZEMKey: key } });
+      assert.equal(res.status, 401, 'the other origin knows no such key');
+      const logged = (await other.raw('/__control/log')).json as Json[];
+      assert.deepEqual(
+        logged.map((e) => [e['endpoint'], e['zemKey']]),
+        [['getProfile', true]],
+      );
+    });
+
+    it('answers preflights from any origin on the other origin', async () => {
+      const res = await other.raw(`/proxy/prod/${PROFILE}`, {
+        method: 'OPTIONS',
+        headers: { Origin: 'null', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'zemkey,version' },
+      });
+      assert.equal(res.status, 204);
+      assert.equal(res.headers['access-control-allow-origin'], '*');
+      assert.equal(res.headers['access-control-allow-headers'], 'zemkey,version');
+      const logged = (await other.raw('/__control/log')).json as Json[];
+      assert.deepEqual(logged.map((e) => [e['method'], e['endpoint']]), [['OPTIONS', 'getProfile']]);
+      assert.equal((await backend.raw(`/proxy/prod/${PROFILE}`, { method: 'OPTIONS' })).headers['access-control-allow-origin'], undefined, 'the app’s own origin shares nothing');
+    });
+  });
+
   describe('expiredKey', () => {
     it('answers ZEM_KEY_EXPIRED to secured calls with keys issued before it, until a new login', async () => {
       await fault({ kind: 'expiredKey' });
@@ -182,6 +269,13 @@ describe('fault switches', () => {
     { wanted: { kind: 'slow', delayMs: -1 }, why: 'negative delay' },
     { wanted: { kind: 'down', times: 0 }, why: 'times 0' },
     { wanted: { kind: 'down', color: 'red' }, why: 'unknown member' },
+    { wanted: { kind: 'down', target: '' }, why: 'an empty target' },
+    { wanted: { kind: 'down', target: 7 }, why: 'a target that is no text' },
+    { wanted: { kind: 'redirect' }, why: 'a redirect going nowhere' },
+    { wanted: { kind: 'redirect', redirectTo: 'http://127.0.0.1:4300/elsewhere' }, why: 'a redirect to an address, not an origin' },
+    { wanted: { kind: 'redirect', redirectTo: 'file:///etc' }, why: 'a redirect to another scheme' },
+    { wanted: { kind: 'redirect', redirectTo: 'http://127.0.0.1:4300', status: 200 }, why: 'a redirect answering 200' },
+    { wanted: { kind: 'status', status: 500, redirectTo: 'http://127.0.0.1:4300' }, why: 'redirectTo on another kind' },
   ];
   for (const c of badSwitches) {
     it(`refuses a fault with ${c.why}`, async () => {
