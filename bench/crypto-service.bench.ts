@@ -1,5 +1,5 @@
 import { bench, describe } from 'vitest';
-import { CryptoService } from '../src/app/core/crypto-service';
+import { CryptoService } from '../src/app/core/storage/crypto-service';
 
 // The session is decrypted synchronously on every REST call, and a booking record
 // is the largest encrypted-format value the app handles.

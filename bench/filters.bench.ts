@@ -4,7 +4,7 @@ import { bench, describe } from 'vitest';
 import dayjs from 'dayjs';
 import { frenchDateTime } from '../src/app/constants/french-date-time';
 import { frenchStringConstant } from '../src/app/constants/french-string-constant';
-import { longDateFormats } from '../src/app/core/locale-service';
+import { longDateFormats } from '../src/app/core/language/locale-service';
 import { formatDateTime } from '../src/app/filters/zuv-date-time-service';
 import { stripTimezone } from '../src/app/filters/strip-timezone-pipe';
 import { formatAmount } from '../src/app/filters/zuv-currency-filter-service';

@@ -1,9 +1,13 @@
 import { ApplicationConfig, ErrorHandler, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideBrowserPlatform } from './platform/provide-platform';
-import { ZuvErrorHandler } from './core/zuv-logger';
-import { provideAppRouting } from './core/provide-app-routing';
-import { provideAppRun } from './core/app-run';
+import { ZuvErrorHandler } from './core/logging/zuv-logger';
+import { REENTRY_PROMPT } from './core/api/reentry-prompt';
+import { ROUTE_SERVICES } from './core/routing/route-services';
+import { PopupWindowAuthenticationService } from './signin/popup-window-authentication-service';
+import { provideAppRouting } from './provide-app-routing';
+import { provideAppRun } from './app-run';
+import { serviceRegistry } from './service-registry';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -12,6 +16,9 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     provideAppRouting(),
     provideBrowserPlatform(),
+    // what core asks of the features
+    { provide: ROUTE_SERVICES, useValue: serviceRegistry },
+    { provide: REENTRY_PROMPT, useExisting: PopupWindowAuthenticationService },
     provideAppRun(),
   ],
 };

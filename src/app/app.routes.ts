@@ -1,7 +1,7 @@
 import { Type, isDevMode } from '@angular/core';
 import { ResolveFn, Route, Routes } from '@angular/router';
-import { RouteConfig, controllerConfigConstant, routePaths, routeConfigFor } from './core/controller-config-constant';
-import { dependencyResolver } from './core/dependency-resolver';
+import { RouteConfig, controllerConfigConstant, routePaths, routeConfigFor } from './core/routing/controller-config-constant';
+import { dependencyResolver } from './core/routing/dependency-resolver';
 
 type ScreenLoader = () => Promise<Type<unknown>>;
 

@@ -3,7 +3,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { App } from './app';
-import { AppStateService } from './core/app-state-service';
+import { AppStateService } from './core/state/app-state-service';
 import { provideBrowserPlatform } from './platform/provide-platform';
 import { PopupWindowAuthenticationService } from './signin/popup-window-authentication-service';
 

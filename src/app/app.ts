@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
-import { AppStateService } from './core/app-state-service';
+import { AppStateService } from './core/state/app-state-service';
 import { AppViewport } from './directives/app-viewport/app-viewport';
 import { BottomNavTabs } from './directives/bottom-nav-tabs/bottom-nav-tabs';
 import { GeneralErrorBanner } from './directives/general-error-banner/general-error-banner';

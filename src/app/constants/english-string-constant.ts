@@ -1,4 +1,4 @@
-import { StringTable } from '../core/app-state-service';
+import { StringTable } from './string-table';
 
 /** The English interface texts. */
 export const englishStringConstant: StringTable = {

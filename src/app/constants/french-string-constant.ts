@@ -1,4 +1,4 @@
-import { StringTable } from '../core/app-state-service';
+import { StringTable } from './string-table';
 
 /** The French interface texts. */
 export const frenchStringConstant: StringTable = {

@@ -1,5 +1,5 @@
-import { StringTable } from '../core/app-state-service';
-import { fillTemplate } from '../core/fill-template';
+import { StringTable } from './string-table';
+import { fillTemplate } from '../core/language/fill-template';
 import { DateNames } from './date-names';
 import { englishDateTime } from './english-date-time';
 import { englishStringConstant } from './english-string-constant';

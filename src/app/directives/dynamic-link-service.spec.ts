@@ -1,9 +1,9 @@
 import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AppStateService } from '../core/app-state-service';
+import { AppStateService } from '../core/state/app-state-service';
 import { PHONE_BRIDGE } from '../platform/phone-bridge';
 import { DynamicLinkService } from './dynamic-link-service';
-import { PopupService } from './popup-service';
+import { PopupService } from '../core/ui/popup-service';
 
 function setup() {
   const openExternal = vi.fn();

@@ -1,9 +1,9 @@
 import { EnvironmentInjector, Injectable, afterEveryRender, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { AppStateService } from '../core/app-state-service';
-import { ZuvLogger } from '../core/zuv-logger';
+import { AppStateService } from '../core/state/app-state-service';
+import { ZuvLogger } from '../core/logging/zuv-logger';
 import { PHONE_BRIDGE } from '../platform/phone-bridge';
-import { PopupService } from './popup-service';
+import { PopupService } from '../core/ui/popup-service';
 import { LinkKind, leaveAppMessageKey, linkKindOfAddress } from './template-engine/link-rules';
 
 /**

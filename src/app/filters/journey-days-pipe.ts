@@ -1,5 +1,5 @@
 import { Injectable, Pipe, PipeTransform, inject } from '@angular/core';
-import { AppStateService } from '../core/app-state-service';
+import { AppStateService } from '../core/state/app-state-service';
 import { LanguageMemo } from './language-memo';
 
 /** Reads an interface text by key. */

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { AppStateService } from '../core/app-state-service';
+import { AppStateService } from '../core/state/app-state-service';
 
 /**
  * The last result of a pipe that follows the app's language. Such pipes are impure

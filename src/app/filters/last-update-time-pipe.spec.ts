@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { englishStringConstant } from '../constants/english-string-constant';
 import { frenchStringConstant } from '../constants/french-string-constant';
 import { lastUpdateTime } from './last-update-time-pipe';
-import { AppLocale, LocaleService } from '../core/locale-service';
+import { AppLocale, LocaleService } from '../core/language/locale-service';
 import { PHONE_BRIDGE } from '../platform/phone-bridge';
 
 /** The language service started in a language, which installs its month names. */

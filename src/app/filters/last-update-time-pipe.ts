@@ -1,6 +1,6 @@
 import { Injectable, Pipe, PipeTransform, inject } from '@angular/core';
-import { LocaleService } from '../core/locale-service';
-import { AppStateService } from '../core/app-state-service';
+import { LocaleService } from '../core/language/locale-service';
+import { AppStateService } from '../core/state/app-state-service';
 import { TextReader } from './journey-days-pipe';
 import { DateLanguage, formatDateTime, readDateTime } from './zuv-date-time-service';
 

@@ -2,7 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { englishStringConstant } from '../constants/english-string-constant';
 import { frenchStringConstant } from '../constants/french-string-constant';
-import { AppStateService } from '../core/app-state-service';
+import { AppStateService } from '../core/state/app-state-service';
 import { StationDayHoursPipe, createStationDayHours } from './station-day-hours-pipe';
 
 const english = { ...englishStringConstant };

@@ -1,5 +1,5 @@
 import { Injectable, Pipe, PipeTransform, inject } from '@angular/core';
-import { AppStateService } from '../core/app-state-service';
+import { AppStateService } from '../core/state/app-state-service';
 import { TextReader } from './journey-days-pipe';
 
 /** One row of opening hours: the days as text, the hours as markup (ranges split by line breaks). */

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { LanguageInfo } from '../core/locale-service';
+import { LanguageInfo } from '../core/language/locale-service';
 
 /** Number layout of amounts per app locale; amounts are never converted, the currency only places the sign. */
 export const currencyOptions: Readonly<Record<string, string>> = {

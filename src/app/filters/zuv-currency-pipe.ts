@@ -1,5 +1,5 @@
 import { Injectable, Pipe, PipeTransform, inject } from '@angular/core';
-import { LanguageInfo, LocaleService } from '../core/locale-service';
+import { LanguageInfo, LocaleService } from '../core/language/locale-service';
 import { LanguageMemo } from './language-memo';
 import { formatAmount } from './zuv-currency-filter-service';
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs';
-import { AppLocale, LanguageInfo, LocaleService } from '../core/locale-service';
+import { AppLocale, LanguageInfo, LocaleService } from '../core/language/locale-service';
 import { PHONE_BRIDGE } from '../platform/phone-bridge';
 import { ZuvDateTimePipe, zuvDateTime } from './zuv-date-time-pipe';
 import { StripTimezonePipe, stripTimezone } from './strip-timezone-pipe';

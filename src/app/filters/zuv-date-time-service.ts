@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import dayjs, { Dayjs } from 'dayjs';
-import { AppLocale, LanguageInfo, LocaleService, longDateFormats } from '../core/locale-service';
+import { AppLocale, LanguageInfo, LocaleService, longDateFormats } from '../core/language/locale-service';
 
 /** What `zuvDateTime` accepts: an ISO 8601 text, milliseconds since 1970, a Date or a dayjs value. */
 export type DateTimeValue = string | number | Date | Dayjs | null | undefined;

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { LocalStorageService } from '../core/local-storage-service';
-import { storageConfig } from '../core/storage-config';
-import { ZuvService } from '../core/zuv-service';
+import { LocalStorageService } from '../core/storage/local-storage-service';
+import { storageConfig } from '../core/storage/storage-config';
+import { ZuvService } from '../core/api/zuv-service';
 
 /** One stored booking; its inner shape belongs to My Trips. */
 export type BookingRecord = Record<string, unknown>;

@@ -4,8 +4,8 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import localforage from 'localforage';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, vi, type MockInstance } from 'vitest';
-import { storageConfig } from '../core/storage-config';
-import { ZuvService } from '../core/zuv-service';
+import { storageConfig } from '../core/storage/storage-config';
+import { ZuvService } from '../core/api/zuv-service';
 import { BrowserDeviceDatabase } from '../platform/browser-device-database';
 import { DEVICE_DATABASE } from '../platform/device-database';
 import { MemorySecureKeyStore } from '../platform/memory-secure-key-store.fixture';

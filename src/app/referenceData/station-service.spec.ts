@@ -1,8 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { LocaleService } from '../core/locale-service';
-import { LocalStorageService } from '../core/local-storage-service';
-import { CacheEntry, StorageKey, storageConfig } from '../core/storage-config';
+import { LocaleService } from '../core/language/locale-service';
+import { LocalStorageService } from '../core/storage/local-storage-service';
+import { CacheEntry, StorageKey, storageConfig } from '../core/storage/storage-config';
 import { PHONE_BRIDGE } from '../platform/phone-bridge';
 import {
   DAY,

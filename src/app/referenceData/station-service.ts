@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { LocaleService } from '../core/locale-service';
-import { LocalStorageService } from '../core/local-storage-service';
-import { CacheEntry, StorageKey, storageConfig } from '../core/storage-config';
-import { ZuvLogger } from '../core/zuv-logger';
-import { ZuvService } from '../core/zuv-service';
+import { LocaleService } from '../core/language/locale-service';
+import { LocalStorageService } from '../core/storage/local-storage-service';
+import { CacheEntry, StorageKey, storageConfig } from '../core/storage/storage-config';
+import { ZuvLogger } from '../core/logging/zuv-logger';
+import { ZuvService } from '../core/api/zuv-service';
 import { PageData, PageItems } from './page-data';
 import { isStationRecord, parseStationData } from './parse-station-data';
 import { httpStatus } from './http-status';

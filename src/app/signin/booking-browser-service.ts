@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { AppStateService } from '../core/app-state-service';
-import { LocaleService } from '../core/locale-service';
-import { SessionService } from '../core/session-service';
-import { ZuvService } from '../core/zuv-service';
-import { PopupService } from '../directives/popup-service';
+import { AppStateService } from '../core/state/app-state-service';
+import { LocaleService } from '../core/language/locale-service';
+import { SessionService } from '../core/session/session-service';
+import { ZuvService } from '../core/api/zuv-service';
+import { PopupService } from '../core/ui/popup-service';
 import { BOOKING_BROWSER } from '../platform/booking-browser';
 
 /** One traveller of a booking search. */

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { LocalStorageService } from '../core/local-storage-service';
-import { storageConfig } from '../core/storage-config';
+import { LocalStorageService } from '../core/storage/local-storage-service';
+import { storageConfig } from '../core/storage/storage-config';
 
 /** The booking preferences kept on the device; `classPreference` is false or the preferred class. */
 export interface BookingPreferences {

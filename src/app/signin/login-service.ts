@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { LocalStorageService } from '../core/local-storage-service';
-import { SessionService, zuvAuthenticationDuration, zuvValidationDuration } from '../core/session-service';
-import { StorageKey, storageConfig } from '../core/storage-config';
+import { LocalStorageService } from '../core/storage/local-storage-service';
+import { SessionService, zuvAuthenticationDuration, zuvValidationDuration } from '../core/session/session-service';
+import { StorageKey, storageConfig } from '../core/storage/storage-config';
 
 /** Whether a new sign-in with the password, or a validation, is due. */
 export interface AuthenticationValidation {

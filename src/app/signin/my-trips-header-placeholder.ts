@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { AppStateService } from '../core/app-state-service';
-import { evaluateTitleExpression } from '../directives/header-slot/title-expression';
+import { AppStateService } from '../core/state/app-state-service';
+import { evaluateTitleExpression } from '../core/language/title-expression';
 
 /**
  * Stands in for the main tabs' header until the sign-in screens bring it: the

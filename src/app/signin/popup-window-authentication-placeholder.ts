@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { AppStateService } from '../core/app-state-service';
+import { AppStateService } from '../core/state/app-state-service';
 
 /**
  * Holds the password re-entry popup's mount until the sign-in screens bring the

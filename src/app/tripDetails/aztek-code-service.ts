@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { ZuvLogger } from '../core/zuv-logger';
+import { ZuvLogger } from '../core/logging/zuv-logger';
 import { drawSymbol, planAztec } from './aztec';
 
 /** Check words of every boarding-pass symbol, in percent. */

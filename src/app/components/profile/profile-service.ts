@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { LocalStorageService } from '../../core/local-storage-service';
-import { SessionService } from '../../core/session-service';
-import { storageConfig } from '../../core/storage-config';
-import { ZuvService } from '../../core/zuv-service';
+import { LocalStorageService } from '../../core/storage/local-storage-service';
+import { SessionService } from '../../core/session/session-service';
+import { storageConfig } from '../../core/storage/storage-config';
+import { ZuvService } from '../../core/api/zuv-service';
 
 /** The middleware's profile object, stored whole. */
 export type ProfileRecord = Record<string, unknown>;

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ZuvService } from '../../core/zuv-service';
+import { ZuvService } from '../../core/api/zuv-service';
 import { Accordion } from './accordion';
 
 @Component({

@@ -1,11 +1,11 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AppStateService } from '../../core/app-state-service';
-import { RoutingService } from '../../core/routing-service';
-import { ZuvService } from '../../core/zuv-service';
+import { AppStateService } from '../../core/state/app-state-service';
+import { RoutingService } from '../../core/routing/routing-service';
+import { ZuvService } from '../../core/api/zuv-service';
 import { MyBookingsService } from '../../myTrips/my-bookings-service';
-import { PopupService } from '../popup-service';
+import { PopupService } from '../../core/ui/popup-service';
 import { BasicHeader } from './basic-header';
 
 const TEXTS = {

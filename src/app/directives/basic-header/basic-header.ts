@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { AppStateService } from '../../core/app-state-service';
-import { RoutingService } from '../../core/routing-service';
-import { ZuvLogger } from '../../core/zuv-logger';
-import { ZuvService } from '../../core/zuv-service';
+import { AppStateService } from '../../core/state/app-state-service';
+import { RoutingService } from '../../core/routing/routing-service';
+import { ZuvLogger } from '../../core/logging/zuv-logger';
+import { ZuvService } from '../../core/api/zuv-service';
 import { MyBookingsService } from '../../myTrips/my-bookings-service';
-import { PopupService } from '../popup-service';
-import { evaluateTitleExpression } from '../header-slot/title-expression';
+import { PopupService } from '../../core/ui/popup-service';
+import { evaluateTitleExpression } from '../../core/language/title-expression';
 
 /** How long a back tap keeps further taps from navigating again. */
 export const BACK_GUARD_MS = 300;

@@ -1,14 +1,14 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ProfileService } from '../../components/profile/profile-service';
-import { AppStateService } from '../../core/app-state-service';
-import { LocaleService } from '../../core/locale-service';
-import { SessionService } from '../../core/session-service';
-import { ZuvService } from '../../core/zuv-service';
+import { AppStateService } from '../../core/state/app-state-service';
+import { LocaleService } from '../../core/language/locale-service';
+import { SessionService } from '../../core/session/session-service';
+import { ZuvService } from '../../core/api/zuv-service';
 import { BOOKING_BROWSER } from '../../platform/booking-browser';
 import { BookingService } from '../../signin/booking-service';
 import { LoginService } from '../../signin/login-service';
-import { PopupService } from '../popup-service';
+import { PopupService } from '../../core/ui/popup-service';
 import { BottomNavTabsService } from './bottom-nav-tabs-service';
 
 const PASSENGER = { prefCollection: { railPref: { passengerInfoPref: { passengerQualifyingInfo: 'youth' } } } };

@@ -3,7 +3,7 @@ import { ProfileService } from '../../components/profile/profile-service';
 import { BookingBrowserService, SearchPassenger } from '../../signin/booking-browser-service';
 import { BookingService } from '../../signin/booking-service';
 import { LoginService } from '../../signin/login-service';
-import { ZuvLogger } from '../../core/zuv-logger';
+import { ZuvLogger } from '../../core/logging/zuv-logger';
 import { buildSearchCriteria, toSearchPassengers } from './build-search-criteria';
 
 /** A picture of the icon set drawn above a tab's label. */

@@ -1,10 +1,10 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AppEventsService } from '../../core/app-events-service';
-import { AppStateService } from '../../core/app-state-service';
-import { routeConfigFor } from '../../core/controller-config-constant';
-import { GtmService } from '../../core/gtm-service';
-import { RoutingService } from '../../core/routing-service';
+import { AppEventsService } from '../../core/state/app-events-service';
+import { AppStateService } from '../../core/state/app-state-service';
+import { routeConfigFor } from '../../core/routing/controller-config-constant';
+import { GtmService } from '../../core/analytics/gtm-service';
+import { RoutingService } from '../../core/routing/routing-service';
 import { ProfileService } from '../../components/profile/profile-service';
 import { BookingBrowserService } from '../../signin/booking-browser-service';
 import { BookingService } from '../../signin/booking-service';

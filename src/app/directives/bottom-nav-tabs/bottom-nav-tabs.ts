@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AppEventsService } from '../../core/app-events-service';
-import { AppStateService } from '../../core/app-state-service';
-import { routeConfigFor } from '../../core/controller-config-constant';
-import { GtmService } from '../../core/gtm-service';
-import { RouteChangeSuccessEvent } from '../../core/route-info';
-import { RoutingService } from '../../core/routing-service';
+import { AppEventsService } from '../../core/state/app-events-service';
+import { AppStateService } from '../../core/state/app-state-service';
+import { routeConfigFor } from '../../core/routing/controller-config-constant';
+import { GtmService } from '../../core/analytics/gtm-service';
+import { RouteChangeSuccessEvent } from '../../core/routing/route-info';
+import { RoutingService } from '../../core/routing/routing-service';
 import { BottomNavTabsService, TabEntry } from './bottom-nav-tabs-service';
 
 /**

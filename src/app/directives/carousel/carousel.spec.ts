@@ -3,9 +3,9 @@ import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, RouterOutlet, provideRouter } from '@angular/router';
-import { AppStateService } from '../../core/app-state-service';
-import { GtmService } from '../../core/gtm-service';
-import { RoutingService } from '../../core/routing-service';
+import { AppStateService } from '../../core/state/app-state-service';
+import { GtmService } from '../../core/analytics/gtm-service';
+import { RoutingService } from '../../core/routing/routing-service';
 import { englishStringConstant } from '../../constants/english-string-constant';
 import { Carousel } from './carousel';
 

@@ -13,10 +13,10 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { AppEventsService } from '../../core/app-events-service';
-import { AppStateService } from '../../core/app-state-service';
-import { RouteUpdateEvent } from '../../core/route-info';
-import { RoutingService } from '../../core/routing-service';
+import { AppEventsService } from '../../core/state/app-events-service';
+import { AppStateService } from '../../core/state/app-state-service';
+import { RouteUpdateEvent } from '../../core/routing/route-info';
+import { RoutingService } from '../../core/routing/routing-service';
 
 /** The query item that keeps the shown index when `search` is on. */
 export const CAROUSEL_INDEX = 'carouselIndex';

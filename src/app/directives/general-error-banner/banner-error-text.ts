@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { fillTemplateHtml } from '../../core/fill-template';
+import { fillTemplateHtml } from '../../core/language/fill-template';
 
 /** What "showError" carries: a ready message, a code with a type, or a failure reply. */
 export type BannerError =

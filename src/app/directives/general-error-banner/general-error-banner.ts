@@ -1,20 +1,20 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AppEventsService } from '../../core/app-events-service';
-import { AppStateService } from '../../core/app-state-service';
-import { BackgroundService } from '../../core/background-service';
-import { deploymentSettings } from '../../core/deployment-settings';
-import { GtmService } from '../../core/gtm-service';
-import { LocaleService } from '../../core/locale-service';
-import { RouteChangeErrorEvent, RouteChangeSuccessEvent } from '../../core/route-info';
-import { RoutingService } from '../../core/routing-service';
-import { SessionService } from '../../core/session-service';
-import { ZuvService } from '../../core/zuv-service';
+import { AppEventsService } from '../../core/state/app-events-service';
+import { AppStateService } from '../../core/state/app-state-service';
+import { BackgroundService } from '../../core/device/background-service';
+import { deploymentSettings } from '../../core/settings/deployment-settings';
+import { GtmService } from '../../core/analytics/gtm-service';
+import { LocaleService } from '../../core/language/locale-service';
+import { RouteChangeErrorEvent, RouteChangeSuccessEvent } from '../../core/routing/route-info';
+import { RoutingService } from '../../core/routing/routing-service';
+import { SessionService } from '../../core/session/session-service';
+import { ZuvService } from '../../core/api/zuv-service';
 import { PHONE_BRIDGE } from '../../platform/phone-bridge';
 import { LoginService } from '../../signin/login-service';
-import { PopupService } from '../popup-service';
-import { showVersionUpdatePopup } from '../../core/version-update-popup';
+import { PopupService } from '../../core/ui/popup-service';
+import { showVersionUpdatePopup } from '../../core/ui/version-update-popup';
 import {
   BannerReply,
   BannerTexts,

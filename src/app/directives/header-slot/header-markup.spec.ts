@@ -1,6 +1,6 @@
-import { routeConfigFor } from '../../core/controller-config-constant';
+import { routeConfigFor } from '../../core/routing/controller-config-constant';
 import { headerMarkupFor, parseHeaderMarkup } from './header-markup';
-import { evaluateTitleExpression } from './title-expression';
+import { evaluateTitleExpression } from '../../core/language/title-expression';
 
 describe('header markup of a route', () => {
   it.each([

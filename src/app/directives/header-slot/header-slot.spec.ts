@@ -1,13 +1,13 @@
 import { Component, inject, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AppEventsService } from '../../core/app-events-service';
-import { AppStateService } from '../../core/app-state-service';
-import { routeConfigFor } from '../../core/controller-config-constant';
-import { RoutingService } from '../../core/routing-service';
-import { ZuvService } from '../../core/zuv-service';
+import { AppEventsService } from '../../core/state/app-events-service';
+import { AppStateService } from '../../core/state/app-state-service';
+import { routeConfigFor } from '../../core/routing/controller-config-constant';
+import { RoutingService } from '../../core/routing/routing-service';
+import { ZuvService } from '../../core/api/zuv-service';
 import { MyBookingsService } from '../../myTrips/my-bookings-service';
-import { PopupService } from '../popup-service';
+import { PopupService } from '../../core/ui/popup-service';
 import { HeaderSlot } from './header-slot';
 
 @Component({

@@ -14,10 +14,10 @@ import {
   untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AppEventsService } from '../../core/app-events-service';
-import { AppStateService } from '../../core/app-state-service';
-import { routeConfigFor } from '../../core/controller-config-constant';
-import { RouteChangeSuccessEvent } from '../../core/route-info';
+import { AppEventsService } from '../../core/state/app-events-service';
+import { AppStateService } from '../../core/state/app-state-service';
+import { routeConfigFor } from '../../core/routing/controller-config-constant';
+import { RouteChangeSuccessEvent } from '../../core/routing/route-info';
 import { headerComponentRegistry } from './header-component-registry';
 import { headerMarkupFor, parseHeaderMarkup } from './header-markup';
 

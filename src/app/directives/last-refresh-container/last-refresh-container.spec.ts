@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AppStateService } from '../../core/app-state-service';
+import { AppStateService } from '../../core/state/app-state-service';
 import { englishStringConstant } from '../../constants/english-string-constant';
 import { frenchStringConstant } from '../../constants/french-string-constant';
 import { LastRefreshContainer } from './last-refresh-container';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { AppStateService } from '../../core/app-state-service';
+import { AppStateService } from '../../core/state/app-state-service';
 import { RefreshFunction } from '../pull-to-refresh/pull-to-refresh';
 
 /**

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, inject, input } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { take } from 'rxjs';
-import { AppEventsService } from '../../core/app-events-service';
-import { AppStateService } from '../../core/app-state-service';
+import { AppEventsService } from '../../core/state/app-events-service';
+import { AppStateService } from '../../core/state/app-state-service';
 
 /** The data an overlay is attached with; the profile screens' transition passes `to_profile`. */
 export interface LoadingOverlayScope {

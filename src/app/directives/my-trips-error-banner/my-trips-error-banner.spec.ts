@@ -1,10 +1,10 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AppEventsService } from '../../core/app-events-service';
-import { AppStateService } from '../../core/app-state-service';
-import { routeConfigFor } from '../../core/controller-config-constant';
-import { RouteChangeSuccessEvent } from '../../core/route-info';
+import { AppEventsService } from '../../core/state/app-events-service';
+import { AppStateService } from '../../core/state/app-state-service';
+import { routeConfigFor } from '../../core/routing/controller-config-constant';
+import { RouteChangeSuccessEvent } from '../../core/routing/route-info';
 import { englishStringConstant as EN } from '../../constants/english-string-constant';
 import { MyTripsErrorBanner } from './my-trips-error-banner';
 

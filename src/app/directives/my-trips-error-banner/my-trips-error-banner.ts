@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { AppEventsService } from '../../core/app-events-service';
-import { AppStateService } from '../../core/app-state-service';
-import { RouteChangeSuccessEvent } from '../../core/route-info';
+import { AppEventsService } from '../../core/state/app-events-service';
+import { AppStateService } from '../../core/state/app-state-service';
+import { RouteChangeSuccessEvent } from '../../core/routing/route-info';
 
 /** "hideError" and route changes within this time of the last message leave the banner. */
 export const MY_TRIPS_HIDE_DEBOUNCE_MS = 500;

@@ -18,10 +18,10 @@ import {
 } from '@angular/core';
 import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
-import { AppStateService } from '../../core/app-state-service';
-import { GtmService } from '../../core/gtm-service';
-import { ZuvLogger } from '../../core/zuv-logger';
-import { ZuvService } from '../../core/zuv-service';
+import { AppStateService } from '../../core/state/app-state-service';
+import { GtmService } from '../../core/analytics/gtm-service';
+import { ZuvLogger } from '../../core/logging/zuv-logger';
+import { ZuvService } from '../../core/api/zuv-service';
 import { ScrollArea } from '../scroll-area/scroll-area';
 import {
   PopupParams,
@@ -29,7 +29,7 @@ import {
   PopupService,
   PopupTipsForm as TipsFormState,
   isPopupMode,
-} from '../popup-service';
+} from '../../core/ui/popup-service';
 import { PopupContentRule, dashForm, popupContentRule } from './popup-content-rule';
 import { POPUP_CONTENT_REGISTRY, PopupContentEntry } from './popup-content-registry';
 import { PopupTipsForm } from './popup-tips-form';

@@ -1,4 +1,4 @@
-import { PopupParams } from '../popup-service';
+import { PopupParams } from '../../core/ui/popup-service';
 
 /**
  * What fills the popup's content section, by the first rule that applies:

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { AppStateService } from '../../core/app-state-service';
+import { AppStateService } from '../../core/state/app-state-service';
 
 /**
  * The refresh tips of the global popup: two paragraphs, the swipe-down picture and

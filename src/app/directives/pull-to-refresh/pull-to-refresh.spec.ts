@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ZuvLogger } from '../../core/zuv-logger';
+import { ZuvLogger } from '../../core/logging/zuv-logger';
 import { PullToRefresh } from './pull-to-refresh';
 
 @Component({

@@ -14,7 +14,7 @@ import {
   untracked,
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { ZuvLogger } from '../../core/zuv-logger';
+import { ZuvLogger } from '../../core/logging/zuv-logger';
 import { PullToRefreshIndicator } from './pull-to-refresh-indicator';
 
 /** The screen's refresh; a returned promise ends the refresh when it settles. */

@@ -1,6 +1,6 @@
 import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ZuvService } from '../../core/zuv-service';
+import { ZuvService } from '../../core/api/zuv-service';
 import { ScrollArea } from './scroll-area';
 
 @Component({

@@ -1,5 +1,5 @@
 import { DestroyRef, Directive, ElementRef, inject } from '@angular/core';
-import { ZuvService } from '../../core/zuv-service';
+import { ZuvService } from '../../core/api/zuv-service';
 
 /**
  * A scrolling area that keeps its own scrolling from enclosing elements, so an

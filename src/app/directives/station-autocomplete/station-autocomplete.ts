@@ -15,8 +15,8 @@ import {
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
-import { AppStateService } from '../../core/app-state-service';
-import { ZuvLogger } from '../../core/zuv-logger';
+import { AppStateService } from '../../core/state/app-state-service';
+import { ZuvLogger } from '../../core/logging/zuv-logger';
 import { StationSuggestion } from '../../referenceData/station-suggestion';
 import { stationMatchesText } from './station-matches-text';
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { AppStateService } from '../../core/app-state-service';
+import { AppStateService } from '../../core/state/app-state-service';
 import { StationService } from '../../referenceData/station-service';
 import { StationSuggestion } from '../../referenceData/station-suggestion';
 import { DynamicLinkService } from '../dynamic-link-service';

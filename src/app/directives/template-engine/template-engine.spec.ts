@@ -1,12 +1,12 @@
 import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AppStateService } from '../../core/app-state-service';
-import { GtmService } from '../../core/gtm-service';
-import { LocaleService } from '../../core/locale-service';
-import { ZuvService } from '../../core/zuv-service';
+import { AppStateService } from '../../core/state/app-state-service';
+import { GtmService } from '../../core/analytics/gtm-service';
+import { LocaleService } from '../../core/language/locale-service';
+import { ZuvService } from '../../core/api/zuv-service';
 import { ContactTable } from '../../constants/contact-constant';
 import { PHONE_BRIDGE } from '../../platform/phone-bridge';
-import { PopupService } from '../popup-service';
+import { PopupService } from '../../core/ui/popup-service';
 import { HelpLinkMode, linkKindOfName } from './link-rules';
 import { PUSHBACK_DELAY_MS, TemplateEngine } from './template-engine';
 

@@ -11,13 +11,13 @@ import {
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { DomSanitizer } from '@angular/platform-browser';
-import { AppStateService } from '../../core/app-state-service';
-import { GtmService } from '../../core/gtm-service';
-import { LocaleService } from '../../core/locale-service';
-import { ZuvLogger } from '../../core/zuv-logger';
-import { ZuvService } from '../../core/zuv-service';
+import { AppStateService } from '../../core/state/app-state-service';
+import { GtmService } from '../../core/analytics/gtm-service';
+import { LocaleService } from '../../core/language/locale-service';
+import { ZuvLogger } from '../../core/logging/zuv-logger';
+import { ZuvService } from '../../core/api/zuv-service';
 import { PHONE_BRIDGE } from '../../platform/phone-bridge';
-import { PopupService } from '../popup-service';
+import { PopupService } from '../../core/ui/popup-service';
 import {
   CONTACT_PLACEHOLDER,
   HelpLinkMode,

@@ -1,6 +1,6 @@
 import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ToastService } from '../toast-service';
+import { ToastService } from '../../core/ui/toast-service';
 import { Toast } from './toast';
 
 @Component({

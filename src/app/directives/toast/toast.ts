@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { AppStateService } from '../../core/app-state-service';
-import { ToastService } from '../toast-service';
+import { AppStateService } from '../../core/state/app-state-service';
+import { ToastService } from '../../core/ui/toast-service';
 
 /**
  * The toast layer: transparent over the whole app root but for its notice, so

@@ -1,0 +1,63 @@
+import type { HostKey } from '../api/api-service-config-constant';
+
+export type EnvironmentId = 'local' | 'dev' | 'pprod' | 'prod';
+
+/** The tag-manager container of each platform; an empty id loads no container. */
+export interface TagManagerContainers {
+  readonly android: string;
+  readonly ios: string;
+}
+
+/**
+ * What whoever deploys the app fills in: the real base addresses of every
+ * environment, the tag-manager containers, the store pages and the map settings. The values here
+ * are placeholders on the reserved ".invalid" domain, so a build that was not
+ * configured fails visibly instead of talking to someone's server.
+ */
+export const deploymentSettings = {
+  hosts: {
+    local: {
+      ZEMbase: 'https://middleware.local.invalid',
+      brontelBase: 'https://schedule.local.invalid',
+      quarlBase: 'https://content.local.invalid',
+      stsBase: 'https://identity.local.invalid',
+      kivBase: 'https://tracking.local.invalid',
+    },
+    dev: {
+      ZEMbase: 'https://middleware.dev.invalid',
+      brontelBase: 'https://schedule.dev.invalid',
+      quarlBase: 'https://content.dev.invalid',
+      stsBase: 'https://identity.dev.invalid',
+      kivBase: 'https://tracking.dev.invalid',
+    },
+    pprod: {
+      ZEMbase: 'https://middleware.pprod.invalid',
+      brontelBase: 'https://schedule.pprod.invalid',
+      quarlBase: 'https://content.pprod.invalid',
+      stsBase: 'https://identity.pprod.invalid',
+      kivBase: 'https://tracking.pprod.invalid',
+    },
+    prod: {
+      ZEMbase: 'https://middleware.prod.invalid',
+      brontelBase: 'https://schedule.prod.invalid',
+      quarlBase: 'https://content.prod.invalid',
+      stsBase: 'https://identity.prod.invalid',
+      kivBase: 'https://tracking.prod.invalid',
+    },
+  } satisfies Record<EnvironmentId, Record<HostKey, string>>,
+  /** "local", "dev" and "pprod" share the test pair. */
+  tagManager: {
+    test: { android: '', ios: '' },
+    production: { android: '', ios: '' },
+  } satisfies Record<'test' | 'production', TagManagerContainers>,
+  /** The tag manager's loader script; the container id is appended as `id`. */
+  tagManagerScript: 'https://tag-manager.invalid/gtm.js',
+  /** The map service account, style and public access token of the static station maps. */
+  map: {
+    username: 'kelmara',
+    styleId: '',
+    accessToken: '',
+  },
+  androidPlayStoreURL: 'https://android-store.invalid/app-page',
+  iOSAppStoreURL: 'https://ios-store.invalid/app-page',
+} as const;
