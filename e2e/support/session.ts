@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import type { Page } from '@playwright/test';
 import { type AccountFixture, TRAVELLER } from '../../local-backends/src/fixtures/accounts';
 import { POS_SYSTEM } from '../../local-backends/src/server';
-import { appVersion } from '../../src/app/core/app-version';
+import { appVersion } from '../../src/app/core/session/app-version';
 import { expect, type Backend } from '../fixtures';
 import { readIdb } from './indexed-db';
 import { start } from './navigation';
