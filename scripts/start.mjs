@@ -1,7 +1,8 @@
 // `npm start`: builds the app in watch mode and serves it together with
-// local-backends on one local origin (default http://127.0.0.1:4200).
+// local-backends on one local origin (default http://127.0.0.1:4200; PORT picks another).
 import { spawn } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -9,6 +10,21 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const port = process.env.PORT ?? '4200';
 const outDir = resolve(root, 'dist/dev');
 const index = resolve(outDir, 'browser/index.html');
+
+// A port already taken would only show after the whole build; say so before it starts.
+if (!/^\d+$/.test(port) || Number(port) > 65535) {
+  console.error(`npm start: PORT must be a port number, not ${port}`);
+  process.exit(1);
+}
+const free = await new Promise((resolveFree) => {
+  const probe = createServer();
+  probe.once('error', () => resolveFree(false));
+  probe.listen(Number(port), '127.0.0.1', () => probe.close(() => resolveFree(true)));
+});
+if (!free) {
+  console.error(`npm start: port ${port} is already in use on 127.0.0.1. Pick another with PORT, for example: PORT=${Number(port) + 1} npm start`);
+  process.exit(1);
+}
 
 rmSync(outDir, { recursive: true, force: true });
 const children = [];
