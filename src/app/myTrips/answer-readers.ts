@@ -25,3 +25,10 @@ export function isNonEmptyText(value: unknown): value is string {
 export function isRecord<T>(value: T): value is Extract<NonNullable<T>, object> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** An answer that carries nothing: no body, an empty object or an empty list. */
+export function isEmptyAnswer(answer: unknown): boolean {
+  if (answer === null || answer === undefined || answer === '') return true;
+  if (Array.isArray(answer)) return answer.length === 0;
+  return typeof answer === 'object' && Object.keys(answer).length === 0;
+}

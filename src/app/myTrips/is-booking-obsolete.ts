@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { storageConfig } from '../core/storage-config';
+import { storageConfig } from '../core/storage/storage-config';
 import type { UncategorizedBookingRecord } from './booking-record';
 import { firstSegment, lastSegment, tripsOf } from './booking-trips';
 import { dateTimeOrNow, isBeforeToday } from './local-date-time';
