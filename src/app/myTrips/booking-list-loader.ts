@@ -7,7 +7,7 @@ import { ZuvLogger } from '../core/logging/zuv-logger';
 import { ZuvService } from '../core/api/zuv-service';
 import { isObject } from '../referenceData/is-object';
 import type { BookingListEntry, ListMode } from './booking-list-entry';
-import { isBookingReference } from './booking-reference';
+import { isBookingReference } from '../core/routing/route-argument-rules';
 import { CREDENTIAL_EXPIRED, DATA_NOT_AVAILABLE } from './booking-result';
 import { localDateTimeWithOffset, localDayNumber, readLocalDateTime } from './local-date-time';
 

@@ -16,7 +16,7 @@ import { BookingListLoader } from './booking-list-loader';
 import type { BookingListEntry, DetailsMode, ListMode } from './booking-list-entry';
 import { BookingPurges, PurgeKind } from './booking-purges';
 import type { BookingRecord, UncategorizedBookingRecord } from './booking-record';
-import { isBookingReference } from './booking-reference';
+import { isBookingReference } from '../core/routing/route-argument-rules';
 import { BookingFailure, BookingResult, DATA_NOT_AVAILABLE } from './booking-result';
 import { categorizeBooking } from './categorize-booking';
 import type { BookingOperation, EligibilityResult } from './eligibility-result';

@@ -1,9 +1,17 @@
 /** What one argument taken from the address must be. */
 export type RouteArgumentKind = 'stationCode' | 'bookingReference' | 'id' | 'text';
 
+/**
+ * A booking reference: capitals and digits only. It becomes part of a storage item's
+ * name (whose key listing finds only those) and of requests, wherever it comes from.
+ */
+export function isBookingReference(value: unknown): value is string {
+  return typeof value === 'string' && /^[A-Z0-9]+$/.test(value);
+}
+
 const checks: Readonly<Record<RouteArgumentKind, (v: unknown) => boolean>> = {
   stationCode: (v) => typeof v === 'string' && /^[A-Z]{4}$/.test(v),
-  bookingReference: (v) => typeof v === 'string' && /^[A-Z0-9]+$/.test(v),
+  bookingReference: isBookingReference,
   id: (v) => (typeof v === 'string' && /^\d+$/.test(v)) || (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0),
   text: (v) => typeof v === 'string',
 };
