@@ -28,7 +28,11 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.html'],
-    extends: [...angular.configs.templateRecommended],
+    extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
+    rules: {
+      // the close-mark component gives its button the spoken name passed in this attribute
+      '@angular-eslint/template/elements-content': ['error', { allowList: ['close-mark'] }],
+    },
   },
   {
     files: ['local-backends/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'test/**/*.ts', 'scripts/**/*.ts', 'playwright.config.ts'],

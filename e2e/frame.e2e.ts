@@ -1,12 +1,22 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { seriousViolations } from './support/accessibility';
 import { go, screen, start } from './support/navigation';
 import { signIn } from './support/session';
 
 const bar = (page: Page) => page.locator('#bottomNavTabs');
-const tab = (page: Page, label: string) => page.locator(`#bottomNavTabs [role="tab"][aria-label="${label}"]`);
-const marked = (page: Page) => page.locator('#bottomNavTabs [role="tab"][aria-selected="true"]');
+const tabs = (page: Page) => page.getByRole('navigation').getByRole('button');
+const tab = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label, exact: true });
+const marked = (page: Page) => page.locator('#bottomNavTabs nav button[aria-current="page"]');
+
+/** Presses Tab until `target` has the focus; fails when it is not reached within `max` presses. */
+async function tabTo(page: Page, target: Locator, max = 40): Promise<number> {
+  for (let presses = 1; presses <= max; presses++) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((el) => el === document.activeElement)) return presses;
+  }
+  throw new Error(`Tab never reached ${target}`);
+}
 
 const LANGUAGES = {
   'en-CA': {
@@ -66,7 +76,7 @@ for (const [locale, t] of Object.entries(LANGUAGES)) {
 
       await go(page, '/landing');
       await expect(screen(page, 'guestLanding')).toBeVisible();
-      await expect(page.locator('#bottomNavTabs [role="tab"]')).toHaveCount(4);
+      await expect(tabs(page)).toHaveCount(4);
       await expect(marked(page)).toHaveAttribute('aria-label', t.home);
 
       await tab(page, t.status).click();
@@ -89,7 +99,7 @@ for (const [locale, t] of Object.entries(LANGUAGES)) {
     test('a signed-in user gets the five tabs with My Trips marked, and moves between the main screens', async ({ page, backend }) => {
       await signIn(page, backend);
       await expect(screen(page, 'bookingSummary')).toBeVisible();
-      await expect(page.locator('#bottomNavTabs [role="tab"]')).toHaveCount(5);
+      await expect(tabs(page)).toHaveCount(5);
       await expect(tab(page, t.book)).toBeVisible();
       await expect(marked(page)).toHaveAttribute('aria-label', t.myTrips);
 
@@ -128,6 +138,44 @@ for (const [locale, t] of Object.entries(LANGUAGES)) {
       await expect(screen(page, 'stationLookup')).toBeVisible();
       await expect(marked(page)).toHaveAttribute('aria-label', t.station);
       await expect(page.locator('#basic-header')).toHaveCount(0);
+    });
+
+    test('Tab reaches every tab of the bar in turn, and Enter or Space opens it', async ({ page, consoleErrors }) => {
+      await start(page);
+      await go(page, '/landing');
+      await expect(marked(page)).toHaveAttribute('aria-label', t.home);
+      const labels = [t.status, t.home, t.station, t.contact];
+      await expect(tabs(page)).toHaveCount(labels.length);
+      await tabTo(page, tab(page, labels[0]));
+      for (const label of labels.slice(1)) {
+        await page.keyboard.press('Tab');
+        await expect(tab(page, label)).toBeFocused();
+      }
+
+      await tabTo(page, tab(page, t.status));
+      await page.keyboard.press('Enter');
+      await expect(screen(page, 'trainStatus')).toBeVisible();
+      await expect(marked(page)).toHaveAttribute('aria-label', t.status);
+
+      await tabTo(page, tab(page, t.station));
+      await page.keyboard.press('Space');
+      await expect(screen(page, 'stationLookup')).toBeVisible();
+      await expect(marked(page)).toHaveAttribute('aria-label', t.station);
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test("Tab reaches a detail screen's back control and Enter goes back", async ({ page, consoleErrors }) => {
+      await start(page);
+      await go(page, '/lookup');
+      await expect(marked(page)).toHaveAttribute('aria-label', t.station);
+      await go(page, '/lookup/station', { stationInfo: 'MTRL' });
+      await expect(page.locator('#basic-header-title')).toHaveText(t.stationTitle);
+      const back = page.getByRole('button', { name: t.back, exact: true });
+      await tabTo(page, back);
+      await page.keyboard.press('Enter');
+      await expect(screen(page, 'stationLookup')).toBeVisible();
+      await expect(marked(page)).toHaveAttribute('aria-label', t.station);
+      expect(consoleErrors).toEqual([]);
     });
 
     test('the loading overlay covers the whole page during a slow route change and goes when it ends', async ({ page, backend }) => {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { suggestStations } from '../local-backends/src/fixtures/suggestions';
 import { contactConstant } from '../src/app/constants/contact-constant';
 import { expect, test } from './fixtures';
@@ -24,6 +24,15 @@ async function openDemo(page: Page): Promise<void> {
   await page.goto('/');
   await page.evaluate(() => (location.hash = '#/dev/links-typeahead'));
   await expect(page.locator('links-typeahead-demo')).toBeVisible();
+}
+
+/** Presses Tab until `target` has the focus, as a keyboard user reaches it. */
+async function tabTo(page: Page, target: Locator, max = 40): Promise<void> {
+  for (let presses = 0; presses < max; presses++) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+  }
+  throw new Error(`Tab never reached ${target}`);
 }
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as OpenSpy).__opened);
@@ -67,7 +76,7 @@ for (const { locale, texts } of languages) {
       const expected = suggestStations('mont');
       expect(expected.length).toBeGreaterThan(0);
       const names = expected.map((s) => `${s.description}, ${s.provinceCode}`);
-      await expect(field.locator('.suggestion [role="option"]')).toHaveText(names);
+      await expect(field.getByRole('option')).toHaveText(names);
       const count = expected.length;
       const message =
         count > 1
@@ -82,6 +91,61 @@ for (const { locale, texts } of languages) {
       await expect(field.locator('input')).toHaveValue(names[0]);
       await expect(page.locator('.demo-picked')).toHaveText(`${expected[0].stationCode}|${names[0]}||`);
       await expect(field.locator('.suggestion-list')).toBeHidden();
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('the type-ahead is used from the keyboard: arrows move, Enter picks, Escape closes', async ({ page, consoleErrors }) => {
+      await openDemo(page);
+      const field = page.locator('station-autocomplete.demo-to');
+      const input = field.getByRole('combobox');
+      await tabTo(page, input);
+      await page.keyboard.type('to');
+      const expected = suggestStations('to');
+      expect(expected.length).toBeGreaterThan(2);
+      const names = expected.map((s) => `${s.description}, ${s.provinceCode}`);
+      const options = field.getByRole('listbox').getByRole('option');
+      await expect(options).toHaveText(names);
+      await expect(input).toHaveAttribute('aria-expanded', 'true');
+
+      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('ArrowDown');
+      await expect(options.nth(1)).toHaveAttribute('aria-selected', 'true');
+      const second = await options.nth(1).getAttribute('id');
+      await expect(input).toHaveAttribute('aria-activedescendant', second ?? '');
+      await page.keyboard.press('Enter');
+      await expect(input).toHaveValue(names[1]);
+      await expect(input).toBeFocused();
+      await expect(page.locator('.demo-picked')).toHaveText(`||${expected[1].stationCode}|${expected[1].stationCode}`);
+      await expect(field.locator('.suggestion-list')).toBeHidden();
+
+      await page.keyboard.press('ControlOrMeta+a');
+      await page.keyboard.type('to');
+      await expect(options).toHaveText(names);
+      await expect(input).toHaveAttribute('aria-expanded', 'true');
+      await page.keyboard.press('Escape');
+      await expect(field.locator('.suggestion-list')).toBeHidden();
+      await expect(input).toHaveAttribute('aria-expanded', 'false');
+      await expect(input).toHaveValue('to');
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('focus goes back to the link that opened the popup once it is answered', async ({ page, consoleErrors }) => {
+      await openDemo(page);
+      const link = page.locator('.demo-tel .link');
+      await tabTo(page, link);
+      await page.keyboard.press('Enter');
+      await expect(popup(page).locator('#popupOverlayFocus')).toBeFocused();
+      await tabTo(page, cancel(page), 5);
+      await page.keyboard.press('Enter');
+      await expect(popup(page).locator('#popupOverlayFocus')).toBeHidden();
+      await expect(link).toBeFocused();
+
+      await page.keyboard.press('Space');
+      await expect(popup(page).locator('#popupOverlayFocus')).toBeFocused();
+      await tabTo(page, ok(page), 5);
+      await page.keyboard.press('Enter');
+      await expect.poll(() => opened(page)).toEqual([`tel:${contactConstant['contact_tel_phone'].link}`]);
+      await expect(link).toBeFocused();
       expect(consoleErrors).toEqual([]);
     });
   });

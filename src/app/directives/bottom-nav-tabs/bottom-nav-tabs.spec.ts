@@ -47,9 +47,9 @@ async function setup(signedIn: boolean) {
     events.emit('routeChangeSuccess', { current: { path, url: path, query: {}, config: routeConfigFor(path) } });
     await fixture.whenStable();
   };
-  const tabs = () => Array.from(bar.querySelectorAll<HTMLElement>('[role="tab"]'));
+  const tabs = () => Array.from(bar.querySelectorAll<HTMLElement>('nav button'));
   const labels = () => tabs().map((t) => t.getAttribute('aria-label'));
-  const marked = () => tabs().filter((t) => t.getAttribute('aria-selected') === 'true').map((t) => t.getAttribute('aria-label'));
+  const marked = () => tabs().filter((t) => t.getAttribute('aria-current') === 'page').map((t) => t.getAttribute('aria-label'));
   const slider = () => bar.querySelector('.slider') as HTMLElement;
   return { bar, arrive, tabs, labels, marked, slider, service, routing, go, gtm, login, fixture };
 }

@@ -15,6 +15,7 @@ import { PHONE_BRIDGE } from '../../platform/phone-bridge';
 import { LoginService } from '../../signin/login-service';
 import { PopupService } from '../../core/ui/popup-service';
 import { showVersionUpdatePopup } from '../../core/ui/version-update-popup';
+import { CloseMark } from '../close-mark/close-mark';
 import {
   BannerReply,
   BannerTexts,
@@ -38,6 +39,7 @@ const SIGN_OUT_LINK = '.sign-out-link';
   selector: 'error-container',
   templateUrl: './general-error-banner.html',
   styleUrl: './general-error-banner.scss',
+  imports: [CloseMark],
   host: {
     '(click)': 'onHostClick($event)',
     '(keydown)': 'onHostKeydown($event)',
@@ -205,10 +207,6 @@ export class GeneralErrorBanner {
     this.open.set(false);
   }
 
-  protected closeMarkKey(event: Event): void {
-    event.preventDefault();
-    this.closeErrorClick();
-  }
 
   /** The link inside `zemKey_authentication_error`. */
   signOut(): void {

@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { AppEventsService } from '../../core/state/app-events-service';
 import { AppStateService } from '../../core/state/app-state-service';
 import { RouteChangeSuccessEvent } from '../../core/routing/route-info';
+import { CloseMark } from '../close-mark/close-mark';
 
 /** "hideError" and route changes within this time of the last message leave the banner. */
 export const MY_TRIPS_HIDE_DEBOUNCE_MS = 500;
@@ -22,6 +23,7 @@ type MessageKind = 'error' | 'refresh';
   selector: 'error-container-mytrips',
   templateUrl: './my-trips-error-banner.html',
   styleUrl: './my-trips-error-banner.scss',
+  imports: [CloseMark],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyTripsErrorBanner {
@@ -83,8 +85,4 @@ export class MyTripsErrorBanner {
     this.open.set(false);
   }
 
-  protected closeMarkKey(event: Event): void {
-    event.preventDefault();
-    this.closeErrorClick();
-  }
 }

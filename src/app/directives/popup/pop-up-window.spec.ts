@@ -239,15 +239,14 @@ describe('the promise', () => {
     },
   );
 
-  it('the close mark answers Enter like a tap', async () => {
+  it('the close mark is a plain button named "Close", so keys reach it as clicks', async () => {
     const s = await setup();
     void s.popup.showPopup('header', 'Panel', undefined, { text: 'x' });
     await s.stable();
-    q(s.el, '.popup-close')?.dispatchEvent(
-      new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }),
-    );
-    await s.stable();
-    expect(shown(s.el)).toBe(false);
+    const mark = q(s.el, '.popup-close');
+    expect(mark?.tagName).toBe('BUTTON');
+    expect(mark?.getAttribute('type')).toBe('button');
+    expect(mark?.getAttribute('aria-label')).toBe('Close');
   });
 
   it('a second popup of the same mode replaces the first: only the second settles, the content stays', async () => {
@@ -333,6 +332,28 @@ describe('focus and the page behind', () => {
     }
     expect(header.getAttribute('tabindex')).toBe('-1');
     expect(document.activeElement).toBe(header);
+  });
+
+  it.each<[string, (s: Setup) => void, string]>([
+    ['to its opener', () => undefined, 'behind'],
+    [
+      'to the first opener when another popup replaced the first',
+      (s) => void s.popup.showPopup('confirm', 'Second', undefined, { text: 'y' }).catch(() => undefined),
+      'behind',
+    ],
+    ['to the header once the opener is gone', (s) => q(s.el, '#behind')?.remove(), 'basic-header'],
+  ])('gives the focus back %s when it closes', async (_case, meanwhile, expected) => {
+    const s = await setup();
+    q(s.el, '#behind')?.focus();
+    void s.popup.showPopup('alert', 'Heading', undefined, { text: 'Body' });
+    await s.stable();
+    expect(document.activeElement?.id).toBe('popupOverlayFocus');
+    meanwhile(s);
+    await s.stable();
+    q(s.el, '.popup-button')?.click();
+    await s.stable();
+    expect(shown(s.el)).toBe(false);
+    expect(document.activeElement?.id).toBe(expected);
   });
 
   it('on a page without a header it logs the warning and leaves the focus where it is', async () => {

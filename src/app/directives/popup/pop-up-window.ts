@@ -22,6 +22,7 @@ import { AppStateService } from '../../core/state/app-state-service';
 import { GtmService } from '../../core/analytics/gtm-service';
 import { ZuvLogger } from '../../core/logging/zuv-logger';
 import { ZuvService } from '../../core/api/zuv-service';
+import { CloseMark } from '../close-mark/close-mark';
 import { ScrollArea } from '../scroll-area/scroll-area';
 import {
   PopupParams,
@@ -68,7 +69,7 @@ function isComponentClass(entry: PopupContentEntry): entry is Type<unknown> {
   templateUrl: './pop-up-window.html',
   styleUrl: './pop-up-window.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [NgTemplateOutlet, PopupTipsForm, ScrollArea, TemplateEngine],
+  imports: [CloseMark, NgTemplateOutlet, PopupTipsForm, ScrollArea, TemplateEngine],
   host: {
     id: 'globalPopup',
     tabindex: '-1',
@@ -88,6 +89,7 @@ export class PopUpWindow {
   private readonly doc = inject(DOCUMENT);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly registry = inject(POPUP_CONTENT_REGISTRY);
   private readonly logger = inject(ZuvLogger).Logger('pop-up-window.ts');
   /** Read once: on iOS the popup's texts and buttons use the system fonts. */
@@ -117,6 +119,8 @@ export class PopUpWindow {
 
   /** The mode the popup was opened with; empty while closed. */
   private shownMode = '';
+  /** What had the focus when the popup opened; it gets it back when the popup closes. */
+  private opener: HTMLElement | undefined;
   private content: BuiltContent | undefined;
   /** Counts openings, so a content component that arrives late goes only into the popup that asked for it. */
   private opening = 0;
@@ -145,6 +149,8 @@ export class PopUpWindow {
   }
 
   private showWindow(mode: string, dtag: string, params: PopupParams | undefined): void {
+    // a popup that replaces another keeps the first one's opener
+    if (!this.open()) this.opener = this.focusedOutside();
     this.shownMode = mode;
     this.opening++;
     this.buildContent(dtag, params);
@@ -160,13 +166,7 @@ export class PopUpWindow {
 
   private hideWindow(): void {
     this.hideBackground(false);
-    const header = this.currentHeader();
-    if (header) {
-      header.setAttribute('tabindex', '-1');
-      header.focus();
-    } else {
-      this.logger.warn('popup close on sign in page for offline mode');
-    }
+    this.restoreFocus();
     this.open.set(false);
     this.state.modalShowing.set(false);
     this.shownMode = '';
@@ -276,10 +276,6 @@ export class PopUpWindow {
     this.hideWindow();
   }
 
-  protected closeMarkKey(event: Event): void {
-    event.preventDefault();
-    this.closeWindow();
-  }
 
   private confirmAndClose(pageView: boolean): void {
     const model = this.model();
@@ -302,6 +298,28 @@ export class PopUpWindow {
     state.dtag = '';
     state.params = undefined;
     state.header = '';
+  }
+
+  // ---- focus ----
+
+  private focusedOutside(): HTMLElement | undefined {
+    const el = this.doc.activeElement;
+    return el instanceof HTMLElement && el !== this.doc.body && !this.host.contains(el) ? el : undefined;
+  }
+
+  /** Back to the opener; when it is gone (the screen changed meanwhile) or nothing had the focus, to the header. */
+  private restoreFocus(): void {
+    const opener = this.opener;
+    this.opener = undefined;
+    opener?.focus();
+    if (opener && this.doc.activeElement === opener) return;
+    const header = this.currentHeader();
+    if (header) {
+      header.setAttribute('tabindex', '-1');
+      header.focus();
+    } else {
+      this.logger.warn('popup close on sign in page for offline mode');
+    }
   }
 
   // ---- the page behind ----

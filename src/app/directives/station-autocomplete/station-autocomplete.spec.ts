@@ -85,15 +85,28 @@ async function setup(texts: Record<string, string> = englishStringConstant) {
       await stable();
     },
     shown: (which = '.first') =>
-      Array.from(field(which).querySelectorAll('.suggestion [role="option"]')).map((e) => e.textContent?.trim()),
+      Array.from(field(which).querySelectorAll('[role="listbox"] [role="option"]')).map((e) => e.textContent?.trim()),
     live: (which = '.first') => field(which).querySelector('.station-matches') as HTMLElement,
     progress: (which = '.first') => field(which).querySelector('mat-progress-bar'),
     list: (which = '.first') => field(which).querySelector('.suggestion-list') as HTMLElement,
+    /** Presses a key in the field; true when the field took it. */
+    async press(key: string, which = '.first') {
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      input(which).dispatchEvent(event);
+      await stable();
+      return event.defaultPrevented;
+    },
+    marked(which = '.first') {
+      const id = input(which).getAttribute('aria-activedescendant');
+      return id === null ? null : field(which).querySelector(`#${id}`)?.textContent?.trim();
+    },
   };
 }
 
 const afterCount = () => new Promise<void>((resolve) => setTimeout(resolve, MATCHES_DELAY_MS + 10));
 
+// jsdom lays nothing out, so it has no scrolling
+beforeAll(() => (Element.prototype.scrollIntoView = () => undefined));
 afterEach(() => TestBed.resetTestingModule());
 
 describe('station-autocomplete', () => {
@@ -230,5 +243,86 @@ describe('station-autocomplete', () => {
     await t.stable();
     expect(t.live('.first').textContent?.trim()).toBe('There are 2 matches available');
     expect(t.live('.second').textContent?.trim()).toBe('There are no matches available');
+  });
+
+  describe('keyboard', () => {
+    const MONT = 'MONTRÉAL [CENTRALE], QC';
+    const TOR = 'TORONTO [UNION], ON';
+    const QUE = 'QUÉBEC [GARE DU PALAIS], QC';
+
+    async function listed() {
+      const t = await setup();
+      t.input().dispatchEvent(new Event('focus'));
+      await t.type('o');
+      await t.answer(0, [MTRL, TRTO, QBEC]);
+      return t;
+    }
+
+    it.each([
+      [['ArrowDown'], MONT],
+      [['ArrowDown', 'ArrowDown'], TOR],
+      [['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown'], MONT],
+      [['ArrowUp'], QUE],
+      [['ArrowDown', 'ArrowUp', 'ArrowUp'], TOR],
+    ])('%j marks %s as the active option', async (keys, expected) => {
+      const t = await listed();
+      expect(t.input().getAttribute('role')).toBe('combobox');
+      expect(t.input().getAttribute('aria-controls')).toBe(t.list().id);
+      expect(t.input().getAttribute('aria-expanded')).toBe('true');
+      expect(t.marked()).toBeNull();
+      for (const key of keys) expect(await t.press(key)).toBe(true);
+      expect(t.marked()).toBe(expected);
+      const selected = Array.from(t.list().querySelectorAll('[aria-selected="true"]')).map((e) => e.textContent?.trim());
+      expect(selected).toEqual([expected]);
+    });
+
+    it('Enter picks the active option as a tap does; with none active it is left to the form', async () => {
+      const t = await listed();
+      expect(await t.press('Enter')).toBe(false);
+      expect(t.host.picked).toBeUndefined();
+      await t.press('ArrowDown');
+      await t.press('ArrowDown');
+      expect(await t.press('Enter')).toBe(true);
+      expect(t.host.picked).toBe(TRTO);
+      expect(t.host.code()).toBe('TRTO');
+      expect(t.input().value).toBe(TOR);
+      expect(t.host.error()).toBe(false);
+      expect(t.list().hidden).toBe(true);
+      expect(t.input().getAttribute('aria-expanded')).toBe('false');
+      expect(t.input().hasAttribute('aria-activedescendant')).toBe(false);
+    });
+
+    it('Escape closes the list and keeps the text; an arrow key opens it again', async () => {
+      const t = await listed();
+      await t.press('ArrowDown');
+      expect(await t.press('Escape')).toBe(true);
+      expect(t.list().hidden).toBe(true);
+      expect(t.input().getAttribute('aria-expanded')).toBe('false');
+      expect(t.input().hasAttribute('aria-activedescendant')).toBe(false);
+      expect(t.host.label()).toBe('o');
+      expect(await t.press('Escape')).toBe(false);
+      expect(await t.press('ArrowDown')).toBe(true);
+      expect(t.list().hidden).toBe(false);
+      expect(t.marked()).toBe(MONT);
+    });
+
+    it('a newer answer or a typed change clears the active option', async () => {
+      const t = await listed();
+      await t.press('ArrowDown');
+      await t.type('or');
+      expect(t.marked()).toBeNull();
+      await t.press('ArrowDown');
+      await t.answer(1, [TRTO]);
+      expect(t.marked()).toBeNull();
+      expect(await t.press('Enter')).toBe(false);
+    });
+
+    it('arrow keys do nothing without suggestions', async () => {
+      const t = await setup();
+      t.input().dispatchEvent(new Event('focus'));
+      await t.stable();
+      expect(await t.press('ArrowDown')).toBe(false);
+      expect(t.input().getAttribute('aria-expanded')).toBe('false');
+    });
   });
 });

@@ -4,6 +4,7 @@ import {
   DestroyRef,
   ElementRef,
   booleanAttribute,
+  computed,
   inject,
   input,
   model,
@@ -36,6 +37,9 @@ export const MATCHES_DELAY_MS = 50;
  * Every typed change searches at once; only the answer to the newest change is
  * shown, and a failed search ends the progress bar. The live region is this
  * component's own element, so two fields on one screen never share one.
+ *
+ * The field is a combobox: the focus stays in it while the arrow keys move
+ * through the suggestions, Enter picks the one marked and Escape closes the list.
  */
 @Component({
   selector: 'station-autocomplete',
@@ -75,12 +79,20 @@ export class StationAutocomplete {
   readonly setStationClick = output<StationSuggestion>({ alias: 'set-station-click' });
 
   protected readonly inputId = `station-autocomplete-${nextId++}`;
+  protected readonly listId = `${this.inputId}-list`;
   protected readonly suggestions = signal<readonly StationSuggestion[]>([]);
   protected readonly loading = signal(false);
   protected readonly showSuggestions = signal(false);
   protected readonly stationMatches = signal('');
+  /** The suggestion the arrow keys have reached; -1 for none. */
+  protected readonly activeIndex = signal(-1);
+  protected readonly listOpen = computed(() => this.showSuggestions() && this.suggestions().length > 0);
+  protected readonly activeOptionId = computed(() =>
+    this.listOpen() && this.activeIndex() >= 0 ? this.optionId(this.activeIndex()) : null,
+  );
 
   private readonly liveRegion = viewChild.required<ElementRef<HTMLElement>>('liveRegion');
+  private readonly list = viewChild.required<ElementRef<HTMLElement>>('list');
   /** Counts typed changes, so an answer to an older text is dropped. */
   private searchSeq = 0;
   private matchesTimer: ReturnType<typeof setTimeout> | undefined;
@@ -104,6 +116,7 @@ export class StationAutocomplete {
     const text = (event.target as HTMLInputElement).value;
     this.inputLabel.set(text);
     this.searchParam.set('');
+    this.activeIndex.set(-1);
     this.loading.set(true);
     this.showList();
     const seq = ++this.searchSeq;
@@ -133,6 +146,40 @@ export class StationAutocomplete {
     );
   }
 
+  protected optionId(index: number): string {
+    return `${this.inputId}-option-${index}`;
+  }
+
+  /** Keys the field answers; any other key, and Enter with no suggestion marked, go on to the form. */
+  protected onKey(event: KeyboardEvent): void {
+    const count = this.suggestions().length;
+    switch (event.key) {
+      case 'ArrowDown':
+      case 'ArrowUp': {
+        if (count === 0) return;
+        event.preventDefault();
+        if (!this.showSuggestions()) this.showList();
+        const step = event.key === 'ArrowDown' ? 1 : -1;
+        const from = this.activeIndex();
+        const next = from < 0 ? (step > 0 ? 0 : count - 1) : (from + step + count) % count;
+        this.activeIndex.set(next);
+        this.list().nativeElement.children.item(next)?.scrollIntoView({ block: 'nearest' });
+        return;
+      }
+      case 'Enter': {
+        const suggestion = this.listOpen() ? this.suggestions()[this.activeIndex()] : undefined;
+        if (!suggestion) return;
+        event.preventDefault();
+        this.pick(suggestion);
+        return;
+      }
+      case 'Escape':
+        if (!this.listOpen()) return;
+        event.preventDefault();
+        this.hideList();
+    }
+  }
+
   /** Keeps the focus in the field, so the tap that picks is not lost to the field's blur. */
   protected keepFocus(event: Event): void {
     event.preventDefault();
@@ -150,6 +197,7 @@ export class StationAutocomplete {
 
   private showAnswer(list: readonly StationSuggestion[]): void {
     this.suggestions.set(list);
+    this.activeIndex.set(-1);
     const region = this.liveRegion().nativeElement;
     // removed and set again, so screen readers treat the next content as a new announcement
     region.removeAttribute('aria-atomic');
@@ -173,6 +221,7 @@ export class StationAutocomplete {
 
   private hideList(): void {
     this.showSuggestions.set(false);
+    this.activeIndex.set(-1);
     this.liveRegion().nativeElement.setAttribute('aria-hidden', 'true');
   }
 }

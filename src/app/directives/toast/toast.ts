@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { AppStateService } from '../../core/state/app-state-service';
 import { ToastService } from '../../core/ui/toast-service';
+import { CloseMark } from '../close-mark/close-mark';
 
 /**
  * The toast layer: transparent over the whole app root but for its notice, so
@@ -11,14 +12,12 @@ import { ToastService } from '../../core/ui/toast-service';
   template: `
     <div class="toast-notice" role="alert" [class.animate]="toast.animate()">
       <span class="toast-message">{{ toast.message() }}</span>
-      <span class="toast-close" role="button" [attr.aria-label]="state.txt('basicHeader_closeButton')">
-        <svg aria-hidden="true" focusable="false" viewBox="0 0 16 16" width="14" height="14">
-          <path d="M3 3l10 10M13 3 3 13" stroke="currentColor" stroke-width="2.5" stroke-linecap="round" />
-        </svg>
-      </span>
+      <!-- its click reaches the layer, which hides the toast on any tap -->
+      <button class="toast-close" [close-mark]="state.txt('basicHeader_closeButton')"></button>
     </div>
   `,
   styleUrl: './toast.scss',
+  imports: [CloseMark],
   host: {
     '[class.show]': 'toast.layerShown()',
     '(click)': 'toast.hide()',
