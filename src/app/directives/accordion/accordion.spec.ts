@@ -46,7 +46,7 @@ describe('accordion', () => {
   it('starts closed, opens and closes by its header with its aria states', async () => {
     const { state, tap, root, header } = await setup();
     expect(state()).toEqual({ open: false, expanded: 'false', bodyHidden: 'true' });
-    expect(header.getAttribute('role')).toBe('button');
+    expect(header.tagName).toBe('BUTTON');
     expect(root.querySelector('.accordion-body .content')?.textContent).toBe('Seats 4A, 4B');
 
     tap();

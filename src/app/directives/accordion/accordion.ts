@@ -35,8 +35,7 @@ export class Accordion {
     inject(DestroyRef).onDestroy(() => clearTimeout(this.blockTimer));
   }
 
-  protected toggle(event?: Event): void {
-    event?.preventDefault();
+  protected toggle(): void {
     if (this.blocked) return;
     this.blocked = true;
     const open = !this.open();

@@ -123,7 +123,7 @@ describe('carousel display', () => {
     expect(dots().map((d) => d.getAttribute('aria-label'))).toEqual(['Trip number 1', 'Trip number 2', 'Trip number 3']);
     expect(dots().map((d) => d.classList.contains('active'))).toEqual([true, false, false]);
     expect([arrow('left').getAttribute('aria-label'), arrow('right').getAttribute('aria-label')]).toEqual(['Previous Image', 'Next Image']);
-    expect(arrow('left').getAttribute('role')).toBe('button');
+    expect(arrow('left').tagName).toBe('BUTTON');
     expect([chevron('left').style.left, chevron('right').style.left, chevron('left').style.top]).toEqual(['-47.5px', `${WIDTH - 27.5}px`, '22%']);
     expect([chevron('left').classList.contains('hidden'), chevron('right').classList.contains('hidden')]).toEqual([true, false]);
   });
