@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { seriousViolations } from './support/accessibility';
+import { tabTo } from './support/keyboard';
 import { go, screen, start } from './support/navigation';
 import { signIn } from './support/session';
 
@@ -8,15 +9,6 @@ const bar = (page: Page) => page.locator('#bottomNavTabs');
 const tabs = (page: Page) => page.getByRole('navigation').getByRole('button');
 const tab = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label, exact: true });
 const marked = (page: Page) => page.locator('#bottomNavTabs nav button[aria-current="page"]');
-
-/** Presses Tab until `target` has the focus; fails when it is not reached within `max` presses. */
-async function tabTo(page: Page, target: Locator, max = 40): Promise<number> {
-  for (let presses = 1; presses <= max; presses++) {
-    await page.keyboard.press('Tab');
-    if (await target.evaluate((el) => el === document.activeElement)) return presses;
-  }
-  throw new Error(`Tab never reached ${target}`);
-}
 
 const LANGUAGES = {
   'en-CA': {

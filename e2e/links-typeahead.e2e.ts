@@ -1,8 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { suggestStations } from '../local-backends/src/fixtures/suggestions';
 import { contactConstant } from '../src/app/constants/contact-constant';
 import { expect, test } from './fixtures';
 import { languages, plain } from './support/app-texts';
+import { tabTo } from './support/keyboard';
 
 interface OpenSpy {
   __opened: string[];
@@ -24,15 +25,6 @@ async function openDemo(page: Page): Promise<void> {
   await page.goto('/');
   await page.evaluate(() => (location.hash = '#/dev/links-typeahead'));
   await expect(page.locator('links-typeahead-demo')).toBeVisible();
-}
-
-/** Presses Tab until `target` has the focus, as a keyboard user reaches it. */
-async function tabTo(page: Page, target: Locator, max = 40): Promise<void> {
-  for (let presses = 0; presses < max; presses++) {
-    await page.keyboard.press('Tab');
-    if (await target.evaluate((el) => el === document.activeElement)) return;
-  }
-  throw new Error(`Tab never reached ${target}`);
 }
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as OpenSpy).__opened);
