@@ -1,13 +1,28 @@
 import { Injectable, InjectionToken } from '@angular/core';
 
-export type BiometricKind = 'finger' | 'face';
+/** "face" for face recognition; any other kind the device reports is a fingerprint reader. */
+export type BiometricKind = 'face' | 'finger' | (string & {});
 
-/** Fingerprint or face recognition. Failures reject with a short code text. */
+/** What the system prompt is shown with, on every prompt. */
+export interface BiometricPromptSettings {
+  readonly clientId: string;
+  /** A setting of the app; the device's biometric service checks it, nothing else sees it. */
+  readonly clientSecret: string;
+  /** Always true: the device passcode is never offered instead. */
+  readonly disableBackup: true;
+  readonly title: string;
+  readonly confirmText: string;
+  readonly cancelText: string;
+  /** True exactly when the device answered "face". */
+  readonly face: boolean;
+}
+
+/** Fingerprint or face recognition. */
 export interface Biometrics {
-  /** Resolves with the kind the device offers; rejects "UNAVAILABLE" when it has none. */
+  /** Resolves with the kind the device offers; rejects (with any value) when it has none or they are switched off. */
   isAvailable(): Promise<BiometricKind>;
-  /** Prompts the user; resolves when recognised, rejects with the reason otherwise. */
-  show(options: { title?: string; description?: string; fallbackButtonTitle?: string }): Promise<void>;
+  /** Shows the system prompt; resolves when the user passed, rejects with the device's error value otherwise. */
+  show(settings: BiometricPromptSettings): Promise<void>;
 }
 
 export const BIOMETRICS = new InjectionToken<Biometrics>('Biometrics');

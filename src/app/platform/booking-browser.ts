@@ -1,19 +1,26 @@
 import { Injectable, InjectionToken, isDevMode } from '@angular/core';
 
+/**
+ * What the embedded browser reports when its page closes: a boolean, or an
+ * object {type, value}; a native browser may send any value, so it is read by
+ * the app's own rule rather than trusted to have a shape.
+ */
+export type BookingBrowserCloseValue = unknown;
+
 /** The embedded browser in which the mobile web pages open. */
 export interface BookingBrowser {
   /**
    * Opens `url` with a title and a configuration text (which may hold the session);
-   * `onClose` is called once, with whether the page changed something.
+   * `onClose` is called once, with the page's close value.
    */
-  postLink(url: string, title: string, config: string, onClose: (changed: boolean) => void): void;
+  postLink(url: string, title: string, config: string, onClose: (hasChange: BookingBrowserCloseValue) => void): void;
 }
 
 export const BOOKING_BROWSER = new InjectionToken<BookingBrowser>('BookingBrowser');
 
 /** Development and test hook: closes the open booking page with the change flag. */
 export interface BookingBrowserDevHooks {
-  __closeBookingBrowser?: (changed: boolean) => boolean;
+  __closeBookingBrowser?: (hasChange?: BookingBrowserCloseValue) => boolean;
   __lastBookingBrowserPage?: { url: string; title: string };
 }
 
@@ -23,9 +30,9 @@ export interface BookingBrowserDevHooks {
  */
 @Injectable()
 export class BrowserBookingBrowser implements BookingBrowser {
-  private pending: ((changed: boolean) => void) | undefined;
+  private pending: ((hasChange: BookingBrowserCloseValue) => void) | undefined;
 
-  postLink(url: string, title: string, _config: string, onClose: (changed: boolean) => void): void {
+  postLink(url: string, title: string, _config: string, onClose: (hasChange: BookingBrowserCloseValue) => void): void {
     this.pending = onClose;
     const win = window as Window & BookingBrowserDevHooks;
     if (isDevMode()) {
@@ -36,7 +43,7 @@ export class BrowserBookingBrowser implements BookingBrowser {
   }
 
   /** Reports the open page's close; returns false when no page was open. */
-  close(changed: boolean): boolean {
+  close(changed: BookingBrowserCloseValue): boolean {
     const cb = this.pending;
     this.pending = undefined;
     if (!cb) return false;

@@ -58,6 +58,12 @@ export const deploymentSettings = {
     styleId: '',
     accessToken: '',
   },
+  /**
+   * The client secret the device's biometric service is shown with. It ships in
+   * every copy of the app, so it guards nothing on a server; the deployed value is
+   * set here at deployment and never logged.
+   */
+  biometricClientSecret: '',
   androidPlayStoreURL: 'https://android-store.invalid/app-page',
   iOSAppStoreURL: 'https://ios-store.invalid/app-page',
 } as const;
