@@ -1,22 +1,16 @@
 import { Injectable, inject } from '@angular/core';
-import { LocalStorageService } from '../core/storage/local-storage-service';
-import { storageConfig } from '../core/storage/storage-config';
+import { LocalStorageService } from '../core/local-storage-service';
+import { storageConfig } from '../core/storage-config';
+import { ZuvLogger } from '../core/zuv-logger';
+import { BookingPreferences } from './search-criteria';
 
-/** The booking preferences kept on the device; `classPreference` is false or the preferred class. */
-export interface BookingPreferences {
-  showFares: boolean;
-  fastestItinerary: boolean;
-  fewerConnections: boolean;
-  classPreference: false | string;
-}
+export type { BookingPreferences } from './search-criteria';
 
-/**
- * Booking preferences for the start of the embedded booking flow. Minimal for
- * now: the preference screen and its saves come with the profile screens.
- */
+/** The booking preferences, kept on the device only; every start of the booking flow reads them. */
 @Injectable({ providedIn: 'root' })
 export class BookingService {
   private readonly storage = inject(LocalStorageService);
+  private readonly logger = inject(ZuvLogger).Logger('booking-service.ts');
 
   /** The stored preferences; the defaults are stored first when none are. Rejects with no value when storage cannot be read. */
   async getBookingPreferences(): Promise<BookingPreferences> {
@@ -24,11 +18,23 @@ export class BookingService {
     try {
       stored = await this.storage.retrieve<BookingPreferences>(storageConfig.BOOKING_PREF);
     } catch {
-      return Promise.reject();
+      throw undefined;
     }
     if (stored) return stored;
     const defaults: BookingPreferences = { ...storageConfig.EMPTY_BOOKING_PREF };
-    await this.storage.store(storageConfig.BOOKING_PREF, defaults).catch(() => undefined);
+    await this.storage.store(storageConfig.BOOKING_PREF, defaults).catch(() => this.logger.error('getBookingPreferences: the defaults could not be stored'));
     return defaults;
+  }
+
+  /** Stores the preferences and resolves true; no preferences, or a failed store, rejects with no value. */
+  async setBookingPreferences(preferences: BookingPreferences): Promise<true> {
+    if (!preferences) throw undefined;
+    try {
+      await this.storage.store(storageConfig.BOOKING_PREF, preferences);
+    } catch {
+      this.logger.error('setBookingPreferences: the preferences could not be stored');
+      throw undefined;
+    }
+    return true;
   }
 }
