@@ -1,4 +1,12 @@
-import { Injectable, isDevMode, signal } from '@angular/core';
+import { Injectable, computed, inject, isDevMode, signal } from '@angular/core';
+import { AppStateService } from '../core/app-state-service';
+import { SessionService } from '../core/session-service';
+import { ZuvLogger } from '../core/zuv-logger';
+import { BackButtonEvent, PHONE_BRIDGE } from '../platform/phone-bridge';
+import { BookingBrowserService } from './booking-browser-service';
+import { failureLogText } from './failure-log-text';
+import { loginFailureTextKey } from './login-failure';
+import { LoginService } from './login-service';
 
 type Callback = () => void;
 
@@ -7,51 +15,119 @@ export interface ReentryPopupModel {
   readonly showing: boolean;
 }
 
-/** Development and test hook: answers the re-entry popup from outside the app. */
+/** Development and test hook: answers the re-entry popup without a password. */
 export interface ReentryDevHooks {
   __answerReentryPopup?: (confirm: boolean) => void;
 }
 
+/** How long the closing animation runs before the popup hides and the held calls go on. */
+export const REENTRY_CLOSE_MS = 300;
+
 /**
- * Opener of the password re-entry popup. Minimal for now: it queues the callbacks
- * and keeps the showing flag; the popup itself (password field, sign-in again,
- * closing animation) comes with the sign-in screens. Until then `confirm()` and
- * `cancel()` answer it.
+ * The password re-entry popup: its model, its only opener and its actions. The
+ * REST client opens it once for every call refused for an expired session key;
+ * a successful re-entry replays them all, a cancel fails them all.
+ *
+ * It is created at start-up, before the app's back-button handler exists, so its
+ * own listener runs first and consumes the press while the popup shows: only OK
+ * and Cancel close it.
  */
 @Injectable({ providedIn: 'root' })
 export class PopupWindowAuthenticationService {
-  readonly popup = signal<ReentryPopupModel>({ showing: false });
-  private confirmCallbacks: Callback[] = [];
-  private cancelCallbacks: Callback[] = [];
+  private readonly state = inject(AppStateService);
+  private readonly session = inject(SessionService);
+  private readonly login = inject(LoginService);
+  private readonly bookingBrowser = inject(BookingBrowserService);
+  private readonly logger = inject(ZuvLogger).Logger('popup-window-authentication-service.ts');
+
+  readonly showing = signal(false);
+  /** The password field. */
+  readonly value = signal('');
+  /** The closing animation runs ("not-showing"). */
+  readonly closing = signal(false);
+  readonly error = signal('');
+  /** A re-entry login runs. */
+  readonly busy = signal(false);
+  readonly popup = computed<ReentryPopupModel>(() => ({ showing: this.showing() }));
+
+  private cancelCallbackList: Callback[] = [];
+  private confirmCallbackList: Callback[] = [];
 
   constructor() {
+    const bridge = inject(PHONE_BRIDGE, { optional: true });
+    if (typeof bridge?.on === 'function') {
+      bridge.on('backbutton', (e: BackButtonEvent) => {
+        if (this.showing()) e.consumed = true;
+      });
+    }
     if (isDevMode() && typeof window !== 'undefined') {
       (window as Window & ReentryDevHooks).__answerReentryPopup = (confirm) => (confirm ? this.confirm() : this.cancel());
     }
   }
 
-  /** Called once for every call that failed on an expired session key. */
+  /** Opens the popup (or keeps it open) and holds one more call. */
   showPopup(cancelCallback: Callback, confirmCallback: Callback): void {
-    this.cancelCallbacks.push(cancelCallback);
-    this.confirmCallbacks.push(confirmCallback);
-    this.popup.set({ showing: true });
+    this.cancelCallbackList.push(cancelCallback);
+    this.confirmCallbackList.push(confirmCallback);
+    this.showing.set(true);
   }
 
-  /** A successful re-entry: every held call is replayed in the order queued. */
+  /** OK: signs in again with the last user name and the typed password. */
+  async okClick(): Promise<void> {
+    const password = this.value();
+    if (!password || this.busy() || this.closing()) return;
+    this.error.set('');
+    const username = this.session.getLastUsername()?.username ?? '';
+    this.busy.set(true);
+    try {
+      await this.login.login(username, password);
+    } catch (reason) {
+      this.logger.error('re-entry sign-in failed', failureLogText(reason));
+      this.error.set(this.state.txt(loginFailureTextKey(reason) ?? 'generic_unknown_error'));
+      this.value.set('');
+      return;
+    } finally {
+      this.busy.set(false);
+    }
+    this.close('confirm');
+  }
+
+  /** Cancel: every held call fails; ignored while the re-entry login runs. */
+  cancelClick(): void {
+    if (this.busy() || this.closing()) return;
+    this.close('cancel');
+  }
+
+  /** Opens the password-reset page; the popup stays open underneath, its field emptied. */
+  forgotPassword(): void {
+    this.value.set('');
+    this.bookingBrowser.forgotPassword();
+  }
+
+  /** Development and tests that are not about the popup: replays the held calls at once, without a password. */
   confirm(): void {
-    this.close(this.confirmCallbacks);
+    this.settle('confirm');
   }
 
-  /** Cancel: every held call fails, in the order queued. */
+  /** Development and tests that are not about the popup: fails the held calls at once. */
   cancel(): void {
-    this.close(this.cancelCallbacks);
+    this.settle('cancel');
   }
 
-  private close(run: Callback[]): void {
-    const callbacks = [...run];
-    this.confirmCallbacks = [];
-    this.cancelCallbacks = [];
-    this.popup.set({ showing: false });
-    for (const cb of callbacks) cb();
+  private close(outcome: 'confirm' | 'cancel'): void {
+    this.closing.set(true);
+    setTimeout(() => this.settle(outcome), REENTRY_CLOSE_MS);
+  }
+
+  private settle(outcome: 'confirm' | 'cancel'): void {
+    this.closing.set(false);
+    this.showing.set(false);
+    this.value.set('');
+    this.error.set('');
+    // calls held during the closing joined these lists and are settled with them
+    const run = outcome === 'confirm' ? this.confirmCallbackList : this.cancelCallbackList;
+    this.confirmCallbackList = [];
+    this.cancelCallbackList = [];
+    for (const callback of run) callback();
   }
 }

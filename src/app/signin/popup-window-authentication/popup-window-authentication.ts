@@ -1,0 +1,27 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { AppStateService } from '../../core/app-state-service';
+import { PopupWindowAuthenticationService } from '../popup-window-authentication-service';
+
+/** The password re-entry popup, mounted once by the page frame; its state lives on its service. */
+@Component({
+  selector: 'popup-window-authentication',
+  templateUrl: './popup-window-authentication.html',
+  styleUrl: './popup-window-authentication.scss',
+  host: {
+    '[class.not-showing]': 'reentry.closing()',
+    '[attr.aria-labelledby]': "'popup-window-authentication-title'",
+  },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PopupWindowAuthentication {
+  protected readonly state = inject(AppStateService);
+  protected readonly reentry = inject(PopupWindowAuthenticationService);
+
+  protected typed(event: Event): void {
+    this.reentry.value.set((event.target as HTMLInputElement).value);
+  }
+
+  protected ok(): void {
+    void this.reentry.okClick();
+  }
+}
