@@ -1,8 +1,9 @@
-import { Component, ErrorHandler, provideZonelessChangeDetection } from '@angular/core';
+import { Component, ErrorHandler, inject, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { BackButtonEvent, PHONE_BRIDGE } from './platform/phone-bridge';
 import { LoginService } from './signin/login-service';
+import { PopupWindowAuthenticationService } from './signin/popup-window-authentication-service';
 import { PopupService } from './core/ui/popup-service';
 import { provideAppRun } from './app-run';
 import { AppEventsService } from './core/state/app-events-service';
@@ -33,11 +34,12 @@ class FakeBridge {
   }
 
   raise(event: string, consumed = false): void {
-    for (const l of this.listeners.get(event) ?? []) l({ consumed });
+    const e = { consumed };
+    for (const l of this.listeners.get(event) ?? []) l(e);
   }
 }
 
-function setup(validationDue = false) {
+function setup(validationDue = false, reentryShowing = false) {
   const bridge = new FakeBridge();
   const go = vi.fn();
   const routing = { prepareTransition: vi.fn(() => ({ go })) };
@@ -62,6 +64,16 @@ function setup(validationDue = false) {
       { provide: LocalStorageService, useValue: { whenReady: () => Promise.resolve() } },
       { provide: GtmService, useValue: {} },
       { provide: PopupService, useValue: {} },
+      {
+        // like the re-entry popup: its listener comes before the app's own and consumes the press while it shows
+        provide: PopupWindowAuthenticationService,
+        useFactory: () => {
+          inject(PHONE_BRIDGE).on('backbutton', (e: { consumed: boolean }) => {
+            if (reentryShowing) e.consumed = true;
+          });
+          return {};
+        },
+      },
       { provide: RouteChangeService, useValue: routeChange },
       provideAppRun(),
     ],
@@ -83,13 +95,13 @@ describe('run step', () => {
     const { bridge, locale, logger } = setup();
     expect(locale.setLocale).toHaveBeenCalledTimes(1);
     expect(logger.isDebugEnabled()).toBe(false);
-    expect(bridge.listenerCount('backbutton')).toBe(0);
+    expect(bridge.listenerCount('backbutton')).toBe(1);
     expect(bridge.listenerCount('resume')).toBe(0);
 
     bridge.markReady();
     await settle();
     expect(locale.setLocale).toHaveBeenCalledTimes(2);
-    expect(bridge.listenerCount('backbutton')).toBe(1);
+    expect(bridge.listenerCount('backbutton')).toBe(2);
     expect(bridge.listenerCount('resume')).toBe(1);
   });
 
@@ -126,6 +138,16 @@ describe('back button', () => {
     } else {
       expect(go).not.toHaveBeenCalled();
     }
+  });
+
+  it.each(['/', '/status'])('on %s does nothing while the password re-entry popup shows', async (url) => {
+    const { bridge, go, router } = setup(false, true);
+    await router.navigateByUrl(url);
+    bridge.markReady();
+    await settle();
+    bridge.raise('backbutton');
+    expect(bridge.exitApp).not.toHaveBeenCalled();
+    expect(go).not.toHaveBeenCalled();
   });
 });
 

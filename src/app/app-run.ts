@@ -9,6 +9,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { BackButtonEvent, PHONE_BRIDGE } from './platform/phone-bridge';
 import { LoginService } from './signin/login-service';
+import { PopupWindowAuthenticationService } from './signin/popup-window-authentication-service';
 import { PopupService } from './core/ui/popup-service';
 import { AppEventsService } from './core/state/app-events-service';
 import { GtmService } from './core/analytics/gtm-service';
@@ -38,6 +39,8 @@ function runApp(): Promise<void> {
   //    The popup service registers the global popup's back-button listener, which
   //    must run before the app's own handler below.
   inject(PopupService);
+  //    So does the password re-entry popup, which consumes the press while it shows.
+  inject(PopupWindowAuthenticationService);
   const routingService = inject(RoutingService);
   const localeService = inject(LocaleService);
   const zuvLogger = inject(ZuvLogger);

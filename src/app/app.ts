@@ -9,7 +9,7 @@ import { MyTripsErrorBanner } from './directives/my-trips-error-banner/my-trips-
 import { PopUpWindow } from './directives/popup/pop-up-window';
 import { Toast } from './directives/toast/toast';
 import { PopupWindowAuthenticationService } from './signin/popup-window-authentication-service';
-import { PopupWindowAuthenticationPlaceholder } from './signin/popup-window-authentication-placeholder';
+import { PopupWindowAuthentication } from './signin/popup-window-authentication/popup-window-authentication';
 
 /**
  * The page frame: the app's only page. Its global widgets are mounted once, in
@@ -26,7 +26,7 @@ import { PopupWindowAuthenticationPlaceholder } from './signin/popup-window-auth
     MyTripsErrorBanner,
     BottomNavTabs,
     PopUpWindow,
-    PopupWindowAuthenticationPlaceholder,
+    PopupWindowAuthentication,
   ],
   hostDirectives: [AppViewport],
   host: { id: 'app-root' },

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { LocalStorageService } from '../core/local-storage-service';
-import { storageConfig } from '../core/storage-config';
+import { LocalStorageService } from '../core/storage/local-storage-service';
+import { storageConfig } from '../core/storage/storage-config';
 import { FakeZuvService, bridgeFollowing, fakeClientProviders, useQuietEmptyStorage } from '../referenceData/reference-data-test-bed.fixture';
 import { BookingService } from './booking-service';
 import { BookingPreferences } from './search-criteria';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { LocalStorageService } from '../core/local-storage-service';
-import { storageConfig } from '../core/storage-config';
-import { ZuvLogger } from '../core/zuv-logger';
+import { LocalStorageService } from '../core/storage/local-storage-service';
+import { storageConfig } from '../core/storage/storage-config';
+import { ZuvLogger } from '../core/logging/zuv-logger';
 import { BookingPreferences } from './search-criteria';
 
 export type { BookingPreferences } from './search-criteria';

@@ -1,4 +1,4 @@
-import { fillTemplate } from '../core/fill-template';
+import { fillTemplate } from '../core/language/fill-template';
 
 export type BrowserPageKey =
   | 'booking'

@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AppStateService } from '../core/app-state-service';
-import { GtmService } from '../core/gtm-service';
+import { AppStateService } from '../core/state/app-state-service';
+import { GtmService } from '../core/analytics/gtm-service';
 import { englishStringConstant } from '../constants/english-string-constant';
 import { frenchStringConstant } from '../constants/french-string-constant';
 import { BIOMETRICS, BiometricPromptSettings, Biometrics } from '../platform/biometrics';

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AppStateService } from '../core/app-state-service';
-import { deploymentSettings } from '../core/deployment-settings';
-import { GtmService } from '../core/gtm-service';
-import { ZuvLogger } from '../core/zuv-logger';
+import { AppStateService } from '../core/state/app-state-service';
+import { deploymentSettings } from '../core/settings/deployment-settings';
+import { GtmService } from '../core/analytics/gtm-service';
+import { ZuvLogger } from '../core/logging/zuv-logger';
 import { BIOMETRICS, BiometricKind } from '../platform/biometrics';
 import { PHONE_BRIDGE } from '../platform/phone-bridge';
 

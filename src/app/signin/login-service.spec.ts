@@ -1,9 +1,9 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { LocalStorageService } from '../core/local-storage-service';
-import { SessionService, zuvAuthenticationDuration, zuvValidationDuration } from '../core/session-service';
-import { storageConfig } from '../core/storage-config';
-import { ZuvService } from '../core/zuv-service';
+import { LocalStorageService } from '../core/storage/local-storage-service';
+import { SessionService, zuvAuthenticationDuration, zuvValidationDuration } from '../core/session/session-service';
+import { storageConfig } from '../core/storage/storage-config';
+import { ZuvService } from '../core/api/zuv-service';
 import { MyBookingsService } from '../myTrips/my-bookings-service';
 import { PHONE_BRIDGE, PhoneBridge } from '../platform/phone-bridge';
 import { nextRequest, realClientProviders, settle, useQuietEmptyStorage } from '../referenceData/reference-data-test-bed.fixture';

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
-import { LocalStorageService } from '../core/local-storage-service';
-import { SessionService, UserSession, zuvAuthenticationDuration, zuvValidationDuration } from '../core/session-service';
-import { StorageKey, storageConfig } from '../core/storage-config';
-import { ZuvService } from '../core/zuv-service';
-import { ZuvLogger } from '../core/zuv-logger';
+import { LocalStorageService } from '../core/storage/local-storage-service';
+import { SessionService, UserSession, zuvAuthenticationDuration, zuvValidationDuration } from '../core/session/session-service';
+import { StorageKey, storageConfig } from '../core/storage/storage-config';
+import { ZuvService } from '../core/api/zuv-service';
+import { ZuvLogger } from '../core/logging/zuv-logger';
 import { MyBookingsService } from '../myTrips/my-bookings-service';
 import { PHONE_BRIDGE } from '../platform/phone-bridge';
 import { isObject } from '../referenceData/is-object';

@@ -1,7 +1,7 @@
 import { Injectable, computed, inject, isDevMode, signal } from '@angular/core';
-import { AppStateService } from '../core/app-state-service';
-import { SessionService } from '../core/session-service';
-import { ZuvLogger } from '../core/zuv-logger';
+import { AppStateService } from '../core/state/app-state-service';
+import { SessionService } from '../core/session/session-service';
+import { ZuvLogger } from '../core/logging/zuv-logger';
 import { BackButtonEvent, PHONE_BRIDGE } from '../platform/phone-bridge';
 import { BookingBrowserService } from './booking-browser-service';
 import { failureLogText } from './failure-log-text';

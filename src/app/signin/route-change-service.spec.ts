@@ -9,6 +9,10 @@ import { LocalStorageService } from '../core/storage/local-storage-service';
 import { RouteChangeService } from './route-change-service';
 import { RouteInfo } from '../core/routing/route-info';
 import { SessionService } from '../core/session/session-service';
+import { ZuvService } from '../core/api/zuv-service';
+import { provideHttpClient } from '@angular/common/http';
+import { MyBookingsService } from '../myTrips/my-bookings-service';
+import { PHONE_BRIDGE } from '../platform/phone-bridge';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -45,6 +49,11 @@ function setup(world: World) {
       { provide: AppVersionService, useValue: { hasAppVersionChanged: () => world.versionChanged } },
       { provide: Router, useValue: router },
       { provide: ToastService, useValue: toast },
+      // what a sign-out reaches besides the session and the stamps
+      provideHttpClient(),
+      { provide: ZuvService, useValue: { getAppPreferences: () => Promise.resolve(false), apiCall: () => Promise.resolve({}) } },
+      { provide: MyBookingsService, useValue: { getPNRs: () => Promise.resolve([]), purgeObsoleteStorageInfo: () => Promise.resolve(), purgeObsoleteAddedPNRs: () => undefined } },
+      { provide: PHONE_BRIDGE, useValue: {} },
     ],
   });
   return { hook: TestBed.inject(RouteChangeService), storage, session, router, toast, local, signedIn: () => signedIn };

@@ -1,8 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { LocalStorageService } from '../../core/local-storage-service';
-import { SessionService } from '../../core/session-service';
-import { storageConfig } from '../../core/storage-config';
+import { LocalStorageService } from '../../core/storage/local-storage-service';
+import { SessionService } from '../../core/session/session-service';
+import { storageConfig } from '../../core/storage/storage-config';
 import {
   FakeZuvService,
   bridgeFollowing,

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { LocalStorageService } from '../../core/local-storage-service';
-import { SessionService } from '../../core/session-service';
-import { storageConfig } from '../../core/storage-config';
-import { ZuvService } from '../../core/zuv-service';
-import { ZuvLogger } from '../../core/zuv-logger';
+import { LocalStorageService } from '../../core/storage/local-storage-service';
+import { SessionService } from '../../core/session/session-service';
+import { storageConfig } from '../../core/storage/storage-config';
+import { ZuvService } from '../../core/api/zuv-service';
+import { ZuvLogger } from '../../core/logging/zuv-logger';
 import { failureCodeOf, failureLogText } from '../../signin/failure-log-text';
 import { DiscountEntitlement, PassengerRecord, ProfileRecord, isProfileRecord, isStorablePassengerId, passengerList } from './profile-record';
 

@@ -4,8 +4,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { PHONE_BRIDGE, PhoneBridge } from '../../platform/phone-bridge';
 import { PopupService } from '../ui/popup-service';
-import { PopupWindowAuthenticationService } from '../../signin/popup-window-authentication-service';
-import { REENTRY_PROMPT } from './reentry-prompt';
+import { REENTRY_PROMPT, ReentryPrompt } from './reentry-prompt';
 import { englishStringConstant } from '../../constants/english-string-constant';
 import { countryList } from '../../constants/country-list';
 import { AppStateService } from '../state/app-state-service';
@@ -63,6 +62,33 @@ class FakeStorage {
   }
 }
 
+/** The held-call queue as the re-entry popup keeps it, answered by the test instead of a password. */
+class HeldCallsPrompt implements ReentryPrompt {
+  private cancels: (() => void)[] = [];
+  private confirms: (() => void)[] = [];
+  private showing = false;
+  popup(): { showing: boolean } {
+    return { showing: this.showing };
+  }
+  showPopup(cancel: () => void, confirm: () => void): void {
+    this.cancels.push(cancel);
+    this.confirms.push(confirm);
+    this.showing = true;
+  }
+  confirm(): void {
+    this.close(this.confirms);
+  }
+  cancel(): void {
+    this.close(this.cancels);
+  }
+  private close(run: (() => void)[]): void {
+    this.cancels = [];
+    this.confirms = [];
+    this.showing = false;
+    for (const callback of run) callback();
+  }
+}
+
 interface Setup {
   zuv: ZuvService;
   http: HttpTestingController;
@@ -70,7 +96,7 @@ interface Setup {
   locale: FakeLocale;
   storage: FakeStorage;
   bridge: PhoneBridge & { connection: string; openExternal: ReturnType<typeof vi.fn> };
-  reentry: PopupWindowAuthenticationService;
+  reentry: HeldCallsPrompt;
   popup: PopupService;
 }
 
@@ -94,7 +120,7 @@ function setup(opts: { withBridge?: boolean } = {}): Setup {
       { provide: SessionService, useValue: session },
       { provide: LocaleService, useValue: locale },
       { provide: LocalStorageService, useValue: storage },
-      { provide: REENTRY_PROMPT, useExisting: PopupWindowAuthenticationService },
+      { provide: REENTRY_PROMPT, useClass: HeldCallsPrompt },
       ...(opts.withBridge === false ? [] : [{ provide: PHONE_BRIDGE, useValue: bridge }]),
     ],
   });
@@ -106,7 +132,7 @@ function setup(opts: { withBridge?: boolean } = {}): Setup {
     locale,
     storage,
     bridge,
-    reentry: TestBed.inject(PopupWindowAuthenticationService),
+    reentry: TestBed.inject(REENTRY_PROMPT) as HeldCallsPrompt,
     popup: TestBed.inject(PopupService),
   };
 }

@@ -61,6 +61,7 @@ const without = (...gone: string[]) => EVERY_ITEM.filter((n) => !gone.includes(n
 
 /** The items of EVERY_ITEM that a change of account removes. */
 const LOGIN_NEW_ACCOUNT_WIPE = [
+  'zuvUserProfile',
   'zuvPNRData.ABC123',
   'zuvPNRData.XYZ789',
   'zuvBookingPreferences',

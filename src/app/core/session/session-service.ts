@@ -53,6 +53,8 @@ const WIPES: Readonly<Record<WipeEvent, readonly WipeTarget[]>> = {
     { item: storageConfig.ACCESSIBILITY.name },
   ],
   loginNewAccount: [
+    // the next account's profile read may fail and fall back to the stored copy: it must not be this account's
+    { item: storageConfig.ZUV_USER_PROFILE.name },
     { family: 'allPNRs' },
     { item: storageConfig.BOOKING_PREF.name },
     { family: 'addedPNRs' },

@@ -9,6 +9,8 @@ import { BOOKING_BROWSER } from '../../platform/booking-browser';
 import { BookingService } from '../../signin/booking-service';
 import { LoginService } from '../../signin/login-service';
 import { PopupService } from '../../core/ui/popup-service';
+import { GtmService } from '../../core/analytics/gtm-service';
+import { PHONE_BRIDGE } from '../../platform/phone-bridge';
 import { BottomNavTabsService } from './bottom-nav-tabs-service';
 
 const PASSENGER = { prefCollection: { railPref: { passengerInfoPref: { passengerQualifyingInfo: 'youth' } } } };
@@ -33,6 +35,8 @@ function setup(w: World = {}) {
     providers: [
       provideZonelessChangeDetection(),
       { provide: BOOKING_BROWSER, useValue: browser },
+      { provide: PHONE_BRIDGE, useValue: { on: () => () => undefined } },
+      { provide: GtmService, useValue: { trackEvent: vi.fn(), virtualPageView: vi.fn() } },
       { provide: PopupService, useValue: popup },
       { provide: SessionService, useValue: session },
       { provide: LocaleService, useValue: { getLanguage: () => ({ localeShort: 'fr' }) } },
@@ -103,9 +107,15 @@ describe('Book tab', () => {
     expect(passengersOf(browser.postLink)).toEqual([]);
   });
 
+  it('starts without preferred stations when no profile is stored', async () => {
+    const { book, browser } = setup({ profile: () => Promise.resolve({}) });
+    await book();
+    const config = JSON.parse(browser.postLink.mock.calls[0][2] as string) as { parameters: { searchCriterias: Record<string, unknown> } };
+    expect(config.parameters.searchCriterias).toMatchObject({ originStationCode: '', destinationStationCode: '', passengers: [{ type: 'YTH' }] });
+  });
+
   it.each([
     ['the profile cannot be read', { profile: () => Promise.reject({ type: 'error', code: 'DATA_NOT_AVAILABLE' }) }],
-    ['no profile is stored', { profile: () => Promise.resolve({ data: false }) }],
     ['the booking preferences cannot be read', { prefs: () => Promise.reject(undefined) }],
   ] as const)('does not start when %s', async (_case, world) => {
     const { book, browser, popup } = setup(world);

@@ -1,10 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { ProfileService } from '../../components/profile/profile-service';
-import { BookingBrowserService, SearchPassenger } from '../../signin/booking-browser-service';
-import { BookingService } from '../../signin/booking-service';
+import { BookingBrowserService, SearchCriteria } from '../../signin/booking-browser-service';
+import { failureLogText } from '../../signin/failure-log-text';
 import { LoginService } from '../../signin/login-service';
 import { ZuvLogger } from '../../core/logging/zuv-logger';
-import { buildSearchCriteria, toSearchPassengers } from './build-search-criteria';
 
 /** A picture of the icon set drawn above a tab's label. */
 export type TabIcon = 'suitcase' | 'clock' | 'signpost' | 'info-circle' | 'home';
@@ -32,8 +30,6 @@ const CONTACT: TabEntry = { name: 'bottomNavTabs_contact', icon: 'info-circle', 
 @Injectable({ providedIn: 'root' })
 export class BottomNavTabsService {
   private readonly login = inject(LoginService);
-  private readonly profile = inject(ProfileService);
-  private readonly booking = inject(BookingService);
   private readonly bookingBrowser = inject(BookingBrowserService);
   private readonly logger = inject(ZuvLogger).Logger('bottom-nav-tabs-service.ts');
 
@@ -59,27 +55,18 @@ export class BottomNavTabsService {
   }
 
   /**
-   * The Book tab: the search from the saved passengers, the stored profile and the
-   * booking preferences. Passengers that cannot be read leave the list empty; a
-   * profile or preferences that cannot be read stop the flow. Never rejects.
+   * The Book tab: the search filled from the stored profile, booking preferences
+   * and first saved passenger; a profile or preferences read that fails opens
+   * nothing. Never rejects.
    */
   async startBookingFlow(): Promise<void> {
-    let passengers: SearchPassenger[] = [];
+    let searchCriteria: SearchCriteria;
     try {
-      passengers = toSearchPassengers((await this.profile.getPassengers()).data);
+      ({ searchCriteria } = await this.bookingBrowser.fillSearchCriteria());
     } catch (reason) {
-      this.logger.warn('startBookingFlow: passengers not read', reason);
+      this.logger.warn('startBookingFlow: profile or booking preferences not read', failureLogText(reason));
+      return;
     }
-    try {
-      const [profile, preferences] = await Promise.all([this.profile.getProfileDetails(), this.booking.getBookingPreferences()]);
-      const criteria = buildSearchCriteria(passengers, profile.data, preferences);
-      if (!criteria) {
-        this.logger.warn('startBookingFlow: no profile with rail preferences stored');
-        return;
-      }
-      this.bookingBrowser.startBooking(criteria);
-    } catch (reason) {
-      this.logger.warn('startBookingFlow: profile or booking preferences not read', reason);
-    }
+    this.bookingBrowser.startBooking(searchCriteria);
   }
 }

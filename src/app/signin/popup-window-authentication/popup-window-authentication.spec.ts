@@ -1,9 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { AppStateService } from '../../core/app-state-service';
-import { LocalStorageService } from '../../core/local-storage-service';
-import { SessionService } from '../../core/session-service';
-import { ZuvService } from '../../core/zuv-service';
+import { AppStateService } from '../../core/state/app-state-service';
+import { LocalStorageService } from '../../core/storage/local-storage-service';
+import { SessionService } from '../../core/session/session-service';
+import { ZuvService } from '../../core/api/zuv-service';
+import { REENTRY_PROMPT } from '../../core/api/reentry-prompt';
 import { englishStringConstant } from '../../constants/english-string-constant';
 import { BOOKING_BROWSER } from '../../platform/booking-browser';
 import { BackButtonEvent, PHONE_BRIDGE, PhoneBridge } from '../../platform/phone-bridge';
@@ -41,6 +42,7 @@ async function setup() {
       { provide: PHONE_BRIDGE, useValue: bridge as unknown as PhoneBridge },
       { provide: BOOKING_BROWSER, useValue: browser },
       { provide: MyBookingsService, useValue: {} },
+      { provide: REENTRY_PROMPT, useExisting: PopupWindowAuthenticationService },
     ],
   });
   await TestBed.inject(LocalStorageService).whenReady();

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { AppStateService } from '../../core/app-state-service';
+import { ChangeDetectionStrategy, Component, ElementRef, afterRenderEffect, inject, viewChild } from '@angular/core';
+import { AppStateService } from '../../core/state/app-state-service';
 import { PopupWindowAuthenticationService } from '../popup-window-authentication-service';
 
 /** The password re-entry popup, mounted once by the page frame; its state lives on its service. */
@@ -16,6 +16,12 @@ import { PopupWindowAuthenticationService } from '../popup-window-authentication
 export class PopupWindowAuthentication {
   protected readonly state = inject(AppStateService);
   protected readonly reentry = inject(PopupWindowAuthenticationService);
+  private readonly passwordField = viewChild<ElementRef<HTMLInputElement>>('passwordField');
+
+  constructor() {
+    // the field exists only while the popup shows: focus lands in it each time it opens
+    afterRenderEffect(() => this.passwordField()?.nativeElement.focus());
+  }
 
   protected typed(event: Event): void {
     this.reentry.value.set((event.target as HTMLInputElement).value);
