@@ -85,8 +85,9 @@ export class LoginService {
       this.logger.error('login: the answer holds no session key');
       throw NO_SESSION_IN_ANSWER;
     }
-    this.session.setLastValidation();
-    this.session.setLastAuthentication();
+    const now = Date.now();
+    this.session.setLastValidation(now);
+    this.session.setLastAuthentication(now);
     const userSession: UserSession = { zemKey: answer.zemKey, username, profileId: answer.profileId };
     const wiped = this.session.setSession(userSession);
     this.storage.storeToCache(storageConfig.ZUV_USER_PASSWORD, { password } satisfies SavedPassword);

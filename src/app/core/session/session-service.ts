@@ -136,12 +136,13 @@ export class SessionService {
     return this.storage.retrieveFromCache<LastUsername>(storageConfig.UN) || undefined;
   }
 
-  setLastValidation(): void {
-    this.storage.storeToCache(storageConfig.LAST_VALIDATION, Date.now());
+  /** A sign-in stamps both with one time, so it passes that time to each. */
+  setLastValidation(now: number = Date.now()): void {
+    this.storage.storeToCache(storageConfig.LAST_VALIDATION, now);
   }
 
-  setLastAuthentication(): void {
-    this.storage.storeToCache(storageConfig.LAST_AUTHENTICATION, Date.now());
+  setLastAuthentication(now: number = Date.now()): void {
+    this.storage.storeToCache(storageConfig.LAST_AUTHENTICATION, now);
   }
 
   setTransitionFrom(marker: TransitionFrom | string): void {
