@@ -411,6 +411,18 @@ describe('content', () => {
     expect(q(s.el, '.station')?.textContent).toBe('Montréal');
   });
 
+  it('a popup of another mode builds the same content component anew', async () => {
+    const s = await setup();
+    void s.popup.showPopup('header', 'Access', 'access', { stationName: 'A' });
+    await s.stable();
+    const first = q(s.el, 'access');
+    void s.popup.showPopup('refreshwarn', 'Access', 'access', { stationName: 'B' });
+    await s.stable();
+    expect(q(s.el, 'access')).not.toBe(first);
+    expect(s.el.querySelectorAll('access')).toHaveLength(1);
+    expect(q(s.el, '.station')?.textContent).toBe('B');
+  });
+
   it('feeds an input named by the dash form of a key, and waits for a component that loads', async () => {
     const s = await setup();
     void s.popup.showPopup('header', 'Payment', 'payment-details', { paymentInfo: 'Visa 1234' });

@@ -1,22 +1,19 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ComponentRef,
   ElementRef,
   Injector,
   Type,
-  ViewContainerRef,
   ViewEncapsulation,
   afterNextRender,
   computed,
   effect,
   inject,
-  reflectComponentType,
   signal,
   untracked,
   viewChild,
 } from '@angular/core';
-import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
+import { DOCUMENT, NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
 import { AppStateService } from '../../core/state/app-state-service';
 import { GtmService } from '../../core/analytics/gtm-service';
@@ -31,7 +28,7 @@ import {
   PopupTipsForm as TipsFormState,
   isPopupMode,
 } from '../../core/ui/popup-service';
-import { PopupContentRule, dashForm, popupContentRule } from './popup-content-rule';
+import { PopupContentRule, contentInputs, popupContentRule } from './popup-content-rule';
 import { POPUP_CONTENT_REGISTRY, PopupContentEntry } from './popup-content-registry';
 import { PopupTipsForm } from './popup-tips-form';
 import { TemplateEngine } from '../template-engine/template-engine';
@@ -46,11 +43,10 @@ const SIGN_IN_PATH = '/';
 /** The modes with a close mark. */
 const CLOSE_MARK_MODES: ReadonlySet<string> = new Set(['header', 'refreshwarn', 'versionalert']);
 
-/** A content component with the inputs that `params` keys feed. */
-interface BuiltContent {
-  readonly ref: ComponentRef<unknown>;
-  /** params key → the component's input name. */
-  readonly inputs: ReadonlyMap<string, string>;
+/** The content component of one opening. */
+interface PopupContent {
+  readonly component: Type<unknown>;
+  readonly opening: number;
 }
 
 function isComponentClass(entry: PopupContentEntry): entry is Type<unknown> {
@@ -69,7 +65,7 @@ function isComponentClass(entry: PopupContentEntry): entry is Type<unknown> {
   templateUrl: './pop-up-window.html',
   styleUrl: './pop-up-window.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [CloseMark, NgTemplateOutlet, PopupTipsForm, ScrollArea, TemplateEngine],
+  imports: [CloseMark, NgComponentOutlet, NgTemplateOutlet, PopupTipsForm, ScrollArea, TemplateEngine],
   host: {
     id: 'globalPopup',
     tabindex: '-1',
@@ -113,15 +109,24 @@ export class PopUpWindow {
   /** The tips form, from the opening of a tips popup on. */
   protected readonly showmessgform = signal<TipsFormState | undefined>(undefined);
 
-  // read by the model watcher too, so a popup asked for before the first render opens once it exists
-  private readonly contentHost = viewChild('contentHost', { read: ViewContainerRef });
+  private readonly content = signal<PopupContent | undefined>(undefined);
+  /** Keyed by the opening, so that every opening builds its content anew. */
+  protected readonly contents = computed(() => {
+    const content = this.content();
+    return content ? [content] : [];
+  });
+  /** Content bound to `params` keys follows later changes of them. */
+  protected readonly contentInputs = computed(() => {
+    const content = this.content();
+    return content ? contentInputs(content.component, this.params()) : {};
+  });
+
   private readonly heading = viewChild.required<ElementRef<HTMLElement>>('heading');
 
   /** The mode the popup was opened with; empty while closed. */
   private shownMode = '';
   /** What had the focus when the popup opened; it gets it back when the popup closes. */
   private opener: HTMLElement | undefined;
-  private content: BuiltContent | undefined;
   /** Counts openings, so a content component that arrives late goes only into the popup that asked for it. */
   private opening = 0;
 
@@ -130,7 +135,6 @@ export class PopUpWindow {
     this.service.setBackButtonHandler(() => this.closeWindow());
     effect(() => {
       const model = this.model();
-      if (!this.contentHost()) return;
       untracked(() => this.onModel(model.mode, model.dtag, model.params));
     });
   }
@@ -143,9 +147,7 @@ export class PopUpWindow {
         // a mode that shows nothing replaces the popup on screen with nothing
         this.hideWindow();
       }
-      return;
     }
-    this.feedContent(params);
   }
 
   private showWindow(mode: string, dtag: string, params: PopupParams | undefined): void {
@@ -191,52 +193,21 @@ export class PopUpWindow {
       ? this.registry[dtag]
       : undefined;
     if (!entry) return;
+    const opening = this.opening;
     if (isComponentClass(entry)) {
-      this.createContent(entry);
+      this.content.set({ component: entry, opening });
       return;
     }
-    const opening = this.opening;
     entry.load().then(
       (component) => {
-        if (opening === this.opening && this.open()) this.createContent(component);
+        if (opening === this.opening && this.open()) this.content.set({ component, opening });
       },
       () => undefined,
     );
   }
 
-  private createContent(component: Type<unknown>): void {
-    const mirror = reflectComponentType(component);
-    const declared = new Map<string, string>();
-    for (const i of mirror?.inputs ?? []) {
-      declared.set(i.templateName, i.templateName);
-    }
-    const inputs = new Map<string, string>();
-    for (const key of Object.keys(this.params())) {
-      const name = declared.get(key) ?? declared.get(dashForm(key));
-      if (name) inputs.set(key, name);
-    }
-    const host = this.contentHost();
-    if (!host) return;
-    const ref = host.createComponent(component);
-    this.content = { ref, inputs };
-    this.feedContent(this.model().params);
-  }
-
-  /** Content bound to `params` keys follows later changes of them. */
-  private feedContent(params: PopupParams | undefined): void {
-    if (!this.content) return;
-    const p = params ?? {};
-    for (const [key, name] of this.content.inputs) {
-      this.content.ref.setInput(
-        name,
-        Object.prototype.hasOwnProperty.call(p, key) ? p[key] : undefined,
-      );
-    }
-  }
-
   private clearContent(): void {
-    this.content = undefined;
-    this.contentHost()?.clear();
+    this.content.set(undefined);
     this.contentRule.set('none');
   }
 

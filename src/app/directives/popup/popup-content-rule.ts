@@ -1,3 +1,4 @@
+import { Type, reflectComponentType } from '@angular/core';
 import { PopupParams } from '../../core/ui/popup-service';
 
 /**
@@ -38,4 +39,18 @@ export function dashForm(key: string): string {
     .replace(/[^a-zA-Z0-9_]+/g, '-')
     .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
     .toLowerCase();
+}
+
+/**
+ * The inputs of a content component that `params` feeds: each key goes to the
+ * declared input of its own name, or else of its dash form; other keys are left out.
+ */
+export function contentInputs(component: Type<unknown>, params: PopupParams): Record<string, unknown> {
+  const declared = new Set((reflectComponentType(component)?.inputs ?? []).map((i) => i.templateName));
+  const inputs: Record<string, unknown> = {};
+  for (const key of Object.keys(params)) {
+    const name = declared.has(key) ? key : dashForm(key);
+    if (declared.has(name)) inputs[name] = params[key];
+  }
+  return inputs;
 }

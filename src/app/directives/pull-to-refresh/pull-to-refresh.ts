@@ -3,10 +3,9 @@ import {
   DestroyRef,
   Directive,
   ElementRef,
-  EnvironmentInjector,
+  ViewContainerRef,
   afterNextRender,
   computed,
-  createComponent,
   effect,
   inject,
   input,
@@ -72,7 +71,7 @@ export class PullToRefresh {
   constructor() {
     const destroyRef = inject(DestroyRef);
     const doc = inject(DOCUMENT);
-    const environmentInjector = inject(EnvironmentInjector);
+    const viewContainer = inject(ViewContainerRef);
     let watched: { value: unknown } | undefined;
 
     effect(() => {
@@ -92,10 +91,9 @@ export class PullToRefresh {
       this.threshold = this.element.getBoundingClientRect().height * PULL_THRESHOLD_SHARE;
       const view = doc.defaultView;
       if (view && view.getComputedStyle(this.element).position === 'static') this.element.style.position = 'relative';
-      const hostElement = doc.createElement('pull-to-refresh-indicator');
-      this.element.appendChild(hostElement);
-      this.indicator = createComponent(PullToRefreshIndicator, { environmentInjector, hostElement });
-      this.indicator.changeDetectorRef.detectChanges();
+      this.indicator = viewContainer.createComponent(PullToRefreshIndicator);
+      // the container would put it beside the area; it belongs inside, over the area's top
+      this.element.appendChild(this.indicator.location.nativeElement);
       this.resetIndicator();
     });
 
@@ -115,9 +113,6 @@ export class PullToRefresh {
       this.element.removeEventListener('touchcancel', end);
       this.cancelFrame();
       this.generation++;
-      const indicatorElement = this.indicator?.location.nativeElement as HTMLElement | undefined;
-      this.indicator?.destroy();
-      indicatorElement?.remove();
     });
   }
 
