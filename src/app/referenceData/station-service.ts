@@ -4,6 +4,7 @@ import { LocalStorageService } from '../core/storage/local-storage-service';
 import { CacheEntry, StorageKey, storageConfig } from '../core/storage/storage-config';
 import { ZuvLogger } from '../core/logging/zuv-logger';
 import { ZuvService } from '../core/api/zuv-service';
+import { failureCode } from '../core/api/api-failure';
 import { PageData, PageItems } from './page-data';
 import { isStationRecord, parseStationData } from './parse-station-data';
 import { httpStatus } from './http-status';
@@ -108,7 +109,7 @@ export class StationService {
   /** For route dependencies: a station that cannot be had must not stop the route. */
   getStationResolved(stationCode: string): Promise<StationResult | ServiceWarning<never>> {
     return this.getStation(stationCode).catch((reason: unknown) => {
-      const code = isObject(reason) && typeof reason['code'] === 'string' ? (reason['code'] as ServiceResultCode) : 'DATA_NOT_AVAILABLE';
+      const code = (failureCode(reason) as ServiceResultCode | undefined) ?? 'DATA_NOT_AVAILABLE';
       return { type: 'warning', code } as const;
     });
   }

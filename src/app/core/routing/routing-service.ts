@@ -12,6 +12,7 @@ import {
   Router,
   RoutesRecognized,
 } from '@angular/router';
+import { failureCode } from '../api/api-failure';
 import { AppEventsService } from '../state/app-events-service';
 import { AppStateService } from '../state/app-state-service';
 import { buildNavigationAddress, rebuildAddress } from './build-navigation-address';
@@ -56,10 +57,6 @@ function queryOf(snapshot: ActivatedRouteSnapshot): Record<string, string> {
     query[name] = String(Array.isArray(value) ? value[0] : value);
   }
   return query;
-}
-
-function codeOf(rejection: unknown): unknown {
-  return rejection && typeof rejection === 'object' ? (rejection as { code?: unknown }).code : undefined;
 }
 
 /**
@@ -332,7 +329,7 @@ export class RoutingService implements TransitionRunner {
   private recover(rejection: unknown, wasReload: boolean): void {
     const shown = this.shownInfo();
     let destination: string;
-    if (codeOf(rejection) === 'CREDENTIAL_EXPIRED') {
+    if (failureCode(rejection) === 'CREDENTIAL_EXPIRED') {
       destination = '/mybookings';
       if (wasReload && shown?.path === destination) return;
     } else {

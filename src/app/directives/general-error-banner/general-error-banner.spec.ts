@@ -11,6 +11,7 @@ import { RouteChangeSuccessEvent } from '../../core/routing/route-info';
 import { RoutingService } from '../../core/routing/routing-service';
 import { SessionService } from '../../core/session/session-service';
 import { ZuvService } from '../../core/api/zuv-service';
+import { DeviceInfo } from '../../core/device/device-info';
 import { englishStringConstant as EN } from '../../constants/english-string-constant';
 import { frenchStringConstant as FR } from '../../constants/french-string-constant';
 import { PHONE_BRIDGE } from '../../platform/phone-bridge';
@@ -61,6 +62,7 @@ async function setup(opts: Options = {}) {
       provideRouter([]),
       { provide: PHONE_BRIDGE, useValue: bridge },
       { provide: ZuvService, useValue: zuv },
+      { provide: DeviceInfo, useValue: zuv },
       { provide: GtmService, useValue: gtm },
       { provide: SessionService, useValue: session },
       { provide: LoginService, useValue: login },

@@ -1,17 +1,16 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
-import { DOCUMENT } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AppEventsService } from '../../core/state/app-events-service';
 import { AppStateService } from '../../core/state/app-state-service';
 import { BackgroundService } from '../../core/device/background-service';
-import { deploymentSettings } from '../../core/settings/deployment-settings';
 import { GtmService } from '../../core/analytics/gtm-service';
 import { LocaleService } from '../../core/language/locale-service';
 import { RouteChangeErrorEvent, RouteChangeSuccessEvent } from '../../core/routing/route-info';
 import { RoutingService } from '../../core/routing/routing-service';
 import { SessionService } from '../../core/session/session-service';
 import { ZuvService } from '../../core/api/zuv-service';
-import { PHONE_BRIDGE } from '../../platform/phone-bridge';
+import { failureCode } from '../../core/api/api-failure';
+import { StorePage } from '../../core/device/store-page';
 import { LoginService } from '../../signin/login-service';
 import { PopupService } from '../../core/ui/popup-service';
 import { showVersionUpdatePopup } from '../../core/ui/version-update-popup';
@@ -57,8 +56,7 @@ export class GeneralErrorBanner {
   private readonly session = inject(SessionService);
   private readonly login = inject(LoginService);
   private readonly routing = inject(RoutingService);
-  private readonly bridge = inject(PHONE_BRIDGE);
-  private readonly doc = inject(DOCUMENT);
+  private readonly storePage = inject(StorePage);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   protected readonly open = signal(false);
@@ -158,11 +156,7 @@ export class GeneralErrorBanner {
 
   private onRouteChangeError(rejection: unknown): void {
     this.routeError = true;
-    const code =
-      rejection !== null && typeof rejection === 'object'
-        ? (rejection as { code?: unknown }).code
-        : undefined;
-    this.errorText.set(textForCode(typeof code === 'string' ? code : undefined, this.texts));
+    this.errorText.set(textForCode(failureCode(rejection), this.texts));
     this.open.set(true);
   }
 
@@ -188,19 +182,9 @@ export class GeneralErrorBanner {
   /** The same version-update popup as the REST client's; this handler's promise is the one that opens the store. */
   private offerUpdate(): void {
     showVersionUpdatePopup(this.popup, this.state).then(
-      () => this.openStorePage(),
+      () => this.storePage.openStorePage(),
       () => undefined,
     );
-  }
-
-  private openStorePage(): void {
-    if (this.zuv.isAndroid()) {
-      this.bridge.openExternal(deploymentSettings.androidPlayStoreURL);
-    } else if (this.zuv.isIOS()) {
-      this.doc.defaultView?.open(deploymentSettings.iOSAppStoreURL, '_blank');
-    } else {
-      this.doc.defaultView?.open('', '_blank');
-    }
   }
 
   protected closeErrorClick(): void {
