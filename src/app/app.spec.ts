@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { App } from './app';
 import { AppStateService } from './core/state/app-state-service';
+import { RouteOverlayState } from './core/ui/route-overlay-state';
 import { provideBrowserPlatform } from './platform/provide-platform';
 import { PopupWindowAuthenticationService } from './signin/popup-window-authentication-service';
 
@@ -72,5 +73,29 @@ describe('page frame', () => {
     state.global_transition_class.set('slide-left');
     await fixture.whenStable();
     expect(root.querySelector('#global_transition_class')?.className).toBe('slide-left');
+  });
+
+  it('shows the route overlay last, over everything, while the state holds it, and ends it when it is cleared', async () => {
+    const { root, fixture } = await setup();
+    const overlays = TestBed.inject(RouteOverlayState);
+    overlays.show('loading-overlay', { to_profile: true });
+    await fixture.whenStable();
+    const overlay = root.lastElementChild as HTMLElement;
+    expect(overlay.matches('loading-overlay.route-overlay')).toBe(true);
+    expect(overlay.querySelector('#overlay')).not.toBeNull();
+    const hiddenTags = Array.from(root.children)
+      .filter((el) => el.getAttribute('aria-hidden') === 'true')
+      .map((el) => el.tagName.toLowerCase());
+    expect(hiddenTags).toEqual(['header', 'toast', 'error-container', 'error-container-mytrips', 'div']);
+    overlays.clear();
+    await fixture.whenStable();
+    expect(root.querySelector('loading-overlay')).toBeNull();
+  });
+
+  it('shows nothing for an overlay name it does not know', async () => {
+    const { root, fixture } = await setup();
+    TestBed.inject(RouteOverlayState).show('no-such-overlay', {});
+    await fixture.whenStable();
+    expect(root.lastElementChild?.tagName.toLowerCase()).toBe('popup-window-authentication');
   });
 });

@@ -1,10 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { AppStateService } from './core/state/app-state-service';
+import { RouteOverlayState } from './core/ui/route-overlay-state';
 import { AppViewport } from './directives/app-viewport/app-viewport';
 import { BottomNavTabs } from './directives/bottom-nav-tabs/bottom-nav-tabs';
 import { GeneralErrorBanner } from './directives/general-error-banner/general-error-banner';
 import { HeaderSlot } from './directives/header-slot/header-slot';
+import { LoadingOverlay } from './directives/loading-overlay/loading-overlay';
 import { MyTripsErrorBanner } from './directives/my-trips-error-banner/my-trips-error-banner';
 import { PopUpWindow } from './directives/popup/pop-up-window';
 import { Toast } from './directives/toast/toast';
@@ -14,7 +16,8 @@ import { PopupWindowAuthentication } from './signin/popup-window-authentication/
 /**
  * The page frame: the app's only page. Its global widgets are mounted once, in
  * this order, and live as long as the app; the route's screen shows in the view
- * and the route's header in the header slot.
+ * and the route's header in the header slot. A transition's overlay comes last,
+ * over everything, while the routing service shows it.
  */
 @Component({
   selector: 'app-root',
@@ -27,6 +30,7 @@ import { PopupWindowAuthentication } from './signin/popup-window-authentication/
     BottomNavTabs,
     PopUpWindow,
     PopupWindowAuthentication,
+    LoadingOverlay,
   ],
   hostDirectives: [AppViewport],
   host: { id: 'app-root' },
@@ -37,4 +41,7 @@ import { PopupWindowAuthentication } from './signin/popup-window-authentication/
 export class App {
   protected readonly state = inject(AppStateService);
   protected readonly reentry = inject(PopupWindowAuthenticationService);
+  protected readonly overlays = inject(RouteOverlayState);
+  /** While an overlay hides the page, screen readers find only the overlay. */
+  protected readonly behindOverlay = computed(() => (this.overlays.pageHidden() ? 'true' : null));
 }

@@ -15,6 +15,7 @@ import { serviceRegistry } from '../../service-registry';
 import { ROUTE_SERVICES } from './route-services';
 import { RouteChangeErrorEvent } from './route-info';
 import { RoutingService } from './routing-service';
+import { RouteOverlayState } from '../ui/route-overlay-state';
 import { ZuvService } from '../api/zuv-service';
 
 /** A promise the test settles by hand. */
@@ -100,7 +101,6 @@ async function setup() {
 
 afterEach(() => {
   document.getElementById('global_transition_class')?.remove();
-  for (const el of Array.from(document.querySelectorAll('.route-overlay'))) el.remove();
   TestBed.resetTestingModule();
 });
 
@@ -230,18 +230,20 @@ describe('transition classes', () => {
 describe('while a transition runs', () => {
   it('shows a prepared overlay only for a route with dependencies, until the route change ends', async () => {
     const { s, routing, settle } = await setup();
+    const overlays = TestBed.inject(RouteOverlayState);
     routing.prepareTransition({}, '/status').overlay('loading-overlay').go();
-    expect(document.querySelector('.route-overlay')).toBeNull();
+    expect(overlays.overlay()).toBeUndefined();
     await settle();
 
     const pending = deferred<{ data: unknown }>();
     s.profile.getProfileDetails.mockReturnValueOnce(pending.promise);
-    routing.prepareTransition({}, '/profile/general').overlay('loading-overlay').go();
+    const scope = { to_profile: true };
+    routing.prepareTransition(scope, '/profile/general').overlay('loading-overlay').go();
     await new Promise((r) => setTimeout(r));
-    expect(document.querySelectorAll('loading-overlay.route-overlay')).toHaveLength(1);
+    expect(overlays.overlay()).toEqual({ name: 'loading-overlay', scope });
     pending.resolve({ data: {} });
     await settle();
-    expect(document.querySelector('.route-overlay')).toBeNull();
+    expect(overlays.overlay()).toBeUndefined();
   });
 
   it.each(['resolves', 'rejects'])('cancels the default action of clicks until the dependency %s', async (outcome) => {

@@ -24,7 +24,7 @@ import { Transition, TransitionRunner } from '../transition/transition';
 import { TransitionClass } from '../transition/transition-config-constant';
 import { ZuvLogger } from '../logging/zuv-logger';
 import { ZuvRouteReuseStrategy } from './zuv-route-reuse-strategy';
-import { RouteOverlayHost } from '../../directives/loading-overlay/route-overlay-host';
+import { RouteOverlayState } from '../ui/route-overlay-state';
 
 /** A screen to come back to: its path pattern and its address with the query it had. */
 export interface HistoryEntry {
@@ -39,7 +39,6 @@ export interface RoutingDevHooks {
 
 const TRANSITION_CLASSES: readonly TransitionClass[] = ['fade-in', 'slide-left', 'slide-right'];
 const VIEW_ID = 'global_transition_class';
-const OVERLAY_CLASS = 'route-overlay';
 
 /** What the navigation in progress is, once its destination is known. */
 type NavigationKind = 'change' | 'reload' | 'update';
@@ -74,7 +73,7 @@ export class RoutingService implements TransitionRunner {
   private readonly gtm = inject(GtmService);
   private readonly reuse = inject(ZuvRouteReuseStrategy);
   private readonly doc = inject(DOCUMENT);
-  private readonly overlayHost = inject(RouteOverlayHost);
+  private readonly overlays = inject(RouteOverlayState);
   private readonly location = inject(Location);
   private readonly logger = inject(ZuvLogger).Logger('routing-service.ts');
 
@@ -173,7 +172,8 @@ export class RoutingService implements TransitionRunner {
       this.reloadCurrent();
       return;
     }
-    if (t.dependencyNames.length > 0 && t.overlayName) this.showOverlay(t.overlayName, t.scope);
+    // the overlay is bound to the screen context that asked for the transition
+    if (t.dependencyNames.length > 0 && t.overlayName) this.overlays.show(t.overlayName, t.scope);
     this.applyClass(t.transitionClass);
     this.navigate(address);
   }
@@ -214,17 +214,10 @@ export class RoutingService implements TransitionRunner {
     return this.doc.getElementById(VIEW_ID);
   }
 
-  /** The overlay is bound to the screen context that asked for the transition. */
-  private showOverlay(name: string, scope: unknown): void {
-    const el = this.overlayHost.create(name, scope);
-    el.classList.add(OVERLAY_CLASS);
-    this.doc.body.appendChild(el);
-  }
-
   private endTransition(): void {
     this.currentDestination = '';
     this.inTransition = false;
-    for (const el of Array.from(this.doc.getElementsByClassName(OVERLAY_CLASS))) el.remove();
+    this.overlays.clear();
   }
 
   private currentPath(): string {

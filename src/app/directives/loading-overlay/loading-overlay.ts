@@ -1,24 +1,20 @@
 import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, inject, input } from '@angular/core';
-import { DOCUMENT } from '@angular/common';
-import { take } from 'rxjs';
-import { AppEventsService } from '../../core/state/app-events-service';
 import { AppStateService } from '../../core/state/app-state-service';
+import { RouteOverlayState } from '../../core/ui/route-overlay-state';
 
 /** The data an overlay is attached with; the profile screens' transition passes `to_profile`. */
 export interface LoadingOverlayScope {
   readonly to_profile?: boolean;
 }
 
-const APP_ROOT_ID = 'app-root';
-
 /**
  * The spinner that covers its nearest positioned ancestor while a screen or a
  * route change waits. Accompanying the transition to the profile screens, it
- * takes the focus and hides the app root from screen readers until the next
+ * takes the focus and hides the page behind from screen readers until the next
  * successful route change, so that they find only the overlay.
  */
 @Component({
-  selector: '[loading-overlay]',
+  selector: 'loading-overlay, [loading-overlay]',
   template: `
     <div id="loading" class="flex-layout box column" tabindex="-1">
       <span id="overlay" role="text" aria-busy="true" aria-live="assertive" [attr.aria-label]="state.txt('loading_text')">
@@ -33,8 +29,7 @@ const APP_ROOT_ID = 'app-root';
 })
 export class LoadingOverlay {
   protected readonly state = inject(AppStateService);
-  private readonly doc = inject(DOCUMENT);
-  private readonly events = inject(AppEventsService);
+  private readonly overlays = inject(RouteOverlayState);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly scope = input<LoadingOverlayScope | undefined>(undefined);
@@ -43,13 +38,8 @@ export class LoadingOverlay {
     afterNextRender(() => {
       if (this.scope()?.to_profile !== true) return;
       this.host.querySelector<HTMLElement>('#loading')?.focus();
-      const root = this.doc.getElementById(APP_ROOT_ID);
-      root?.setAttribute('aria-hidden', 'true');
       // outlives this overlay: the route overlay is gone before the change is reported
-      this.events
-        .on('routeChangeSuccess')
-        .pipe(take(1))
-        .subscribe(() => this.doc.getElementById(APP_ROOT_ID)?.setAttribute('aria-hidden', 'false'));
+      this.overlays.hidePageUntilNextRoute();
     });
   }
 }
