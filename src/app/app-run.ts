@@ -6,7 +6,6 @@ import {
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
 import { BackButtonEvent, PHONE_BRIDGE } from './platform/phone-bridge';
 import { LoginService } from './signin/login-service';
 import { PopupWindowAuthenticationService } from './signin/popup-window-authentication-service';
@@ -18,6 +17,7 @@ import { LocaleService } from './core/language/locale-service';
 import { RouteChangeService } from './signin/route-change-service';
 import { RouteChangeStartEvent } from './core/routing/route-info';
 import { RoutingService } from './core/routing/routing-service';
+import { CurrentRoute } from './core/routing/current-route';
 import { ZuvLogger } from './core/logging/zuv-logger';
 
 /**
@@ -42,10 +42,10 @@ function runApp(): Promise<void> {
   //    So does the password re-entry popup, which consumes the press while it shows.
   inject(PopupWindowAuthenticationService);
   const routingService = inject(RoutingService);
+  const route = inject(CurrentRoute);
   const localeService = inject(LocaleService);
   const zuvLogger = inject(ZuvLogger);
   const bridge = inject(PHONE_BRIDGE);
-  const router = inject(Router);
   const loginService = inject(LoginService);
   const routeChangeService = inject(RouteChangeService);
   const events = inject(AppEventsService);
@@ -70,7 +70,7 @@ function runApp(): Promise<void> {
       bridge.on('backbutton', (e: BackButtonEvent) => {
         // the global popup, listening first, consumes the press that closes it
         if (e.consumed) return;
-        const path = router.url.split('?')[0];
+        const path = route.currentPath();
         if (path === '/') {
           bridge.exitApp();
         } else if (path !== '/mybookings') {

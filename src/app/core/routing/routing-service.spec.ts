@@ -15,6 +15,7 @@ import { serviceRegistry } from '../../service-registry';
 import { ROUTE_SERVICES } from './route-services';
 import { RouteChangeErrorEvent } from './route-info';
 import { RoutingService } from './routing-service';
+import { CurrentRoute } from './current-route';
 import { RouteOverlayState } from '../ui/route-overlay-state';
 import { ZuvService } from '../api/zuv-service';
 
@@ -160,6 +161,20 @@ describe('history stack', () => {
     await go('/boarding', { boardingData: ['ABC123', '1', '2'] });
     await go('back');
     expect(router.url).toMatch(/^\/upcoming\/segmentdetails\?segmentDetails=.*&tab=2$/);
+  });
+});
+
+describe('the path shown', () => {
+  it('is current, without its query, when a change or a query update is reported', async () => {
+    const { router, go, settle } = await setup();
+    const route = TestBed.inject(CurrentRoute);
+    const events = TestBed.inject(AppEventsService);
+    const heard: string[] = [];
+    for (const name of ['routeChangeSuccess', 'routeUpdate']) events.on(name).subscribe(() => heard.push(`${name} ${route.currentPath()}`));
+    await go('/lookup/station', { stationInfo: 'MTRL' });
+    await router.navigate([], { queryParams: { stationInfo: '"OTTW"' }, queryParamsHandling: 'merge', replaceUrl: true });
+    await settle();
+    expect(heard).toEqual(['routeChangeSuccess /lookup/station', 'routeUpdate /lookup/station']);
   });
 });
 

@@ -16,6 +16,7 @@ import { failureCode } from '../api/api-failure';
 import { AppEventsService } from '../state/app-events-service';
 import { AppStateService } from '../state/app-state-service';
 import { buildNavigationAddress, rebuildAddress } from './build-navigation-address';
+import { CurrentRoute } from './current-route';
 import { chooseTransitionClass } from '../transition/choose-transition-class';
 import { routeConfigFor } from './controller-config-constant';
 import { GtmService } from '../analytics/gtm-service';
@@ -86,6 +87,8 @@ export class RoutingService implements TransitionRunner {
   private screenTransitionDone: Promise<void> = Promise.resolve();
 
   constructor() {
+    // its router listener must run before this one, so the path shown is current when a change is reported
+    inject(CurrentRoute);
     const sub = this.router.events.subscribe((e) => this.onRouterEvent(e));
     const guard = (e: MouseEvent) => {
       if (this.inTransition) e.preventDefault();
@@ -111,7 +114,7 @@ export class RoutingService implements TransitionRunner {
     this.inTransition = true;
     this.currentDestination = path;
     const config = routeConfigFor(path);
-    return new Transition(this, scope, path, chooseTransitionClass(path, this.currentPath()), Object.keys(config?.dependencies ?? {}));
+    return new Transition(this, scope, path, chooseTransitionClass(path, this.shownPattern()), Object.keys(config?.dependencies ?? {}));
   }
 
   /**
@@ -220,7 +223,7 @@ export class RoutingService implements TransitionRunner {
     this.overlays.clear();
   }
 
-  private currentPath(): string {
+  private shownPattern(): string {
     return this.router.navigated ? this.infoOf(this.router.routerState.snapshot.root, this.router.url).path : '';
   }
 

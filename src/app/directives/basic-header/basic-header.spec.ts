@@ -1,6 +1,6 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { CurrentRoute, pathOf } from '../../core/routing/current-route';
 import { AppStateService } from '../../core/state/app-state-service';
 import { RoutingService } from '../../core/routing/routing-service';
 import { ZuvService } from '../../core/api/zuv-service';
@@ -27,7 +27,7 @@ async function setup(opts: { url?: string; due?: () => Promise<boolean>; popup?:
     providers: [
       provideZonelessChangeDetection(),
       { provide: RoutingService, useValue: routing },
-      { provide: Router, useValue: { url: opts.url ?? '/boarding?boardingData=%5B%22ABC%22%5D' } },
+      { provide: CurrentRoute, useValue: { currentPath: signal(pathOf(opts.url ?? '/boarding?boardingData=%5B%22ABC%22%5D')) } },
       { provide: MyBookingsService, useValue: bookings },
       { provide: PopupService, useValue: popup },
       { provide: ZuvService, useValue: zuv },

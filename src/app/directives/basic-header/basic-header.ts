@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import { AppStateService } from '../../core/state/app-state-service';
 import { RoutingService } from '../../core/routing/routing-service';
+import { CurrentRoute } from '../../core/routing/current-route';
 import { ZuvLogger } from '../../core/logging/zuv-logger';
 import { ZuvService } from '../../core/api/zuv-service';
 import { MyBookingsService } from '../../myTrips/my-bookings-service';
@@ -26,7 +26,7 @@ const BOARDING_ROUTE = '/boarding';
 export class BasicHeader implements OnInit {
   protected readonly state = inject(AppStateService);
   private readonly routing = inject(RoutingService);
-  private readonly router = inject(Router);
+  private readonly route = inject(CurrentRoute);
   private readonly bookings = inject(MyBookingsService);
   private readonly popup = inject(PopupService);
   private readonly zuv = inject(ZuvService);
@@ -49,15 +49,11 @@ export class BasicHeader implements OnInit {
   }
 
   protected backClick(): void {
-    if (this.currentPath() === BOARDING_ROUTE) void this.offerRefreshTips();
+    if (this.route.currentPath() === BOARDING_ROUTE) void this.offerRefreshTips();
     if (!this.navigationAllowed) return;
     this.navigationAllowed = false;
     this.routing.prepareTransition(this, 'back').go();
     this.guardTimer = setTimeout(() => (this.navigationAllowed = true), BACK_GUARD_MS);
-  }
-
-  private currentPath(): string {
-    return this.router.url.split('?')[0];
   }
 
   /** Settles nothing when the popup is closed without its OK button; a failed check shows nothing. */

@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -9,6 +9,7 @@ import { GtmService } from '../../core/analytics/gtm-service';
 import { LocaleService } from '../../core/language/locale-service';
 import { RouteChangeSuccessEvent } from '../../core/routing/route-info';
 import { RoutingService } from '../../core/routing/routing-service';
+import { CurrentRoute } from '../../core/routing/current-route';
 import { SessionService } from '../../core/session/session-service';
 import { ZuvService } from '../../core/api/zuv-service';
 import { DeviceInfo } from '../../core/device/device-info';
@@ -56,6 +57,8 @@ async function setup(opts: Options = {}) {
   const go = vi.fn();
   const overlay = vi.fn(() => ({ go }));
   const routing = { prepareTransition: vi.fn(() => ({ overlay })) };
+  // the path shown is current before the change is reported
+  const route = { currentPath: signal('') };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -67,6 +70,7 @@ async function setup(opts: Options = {}) {
       { provide: SessionService, useValue: session },
       { provide: LoginService, useValue: login },
       { provide: RoutingService, useValue: routing },
+      { provide: CurrentRoute, useValue: route },
       {
         provide: LocaleService,
         useValue: { getLanguage: () => ({ localeShort: opts.lang ?? 'en' }) },
@@ -99,6 +103,7 @@ async function setup(opts: Options = {}) {
     advance: (ms: number) => (now += ms),
     /** Raises an event and lets the banner render. */
     emit: async (name: string, payload?: unknown) => {
+      if (name === 'routeChangeSuccess') route.currentPath.set((payload as RouteChangeSuccessEvent).current.url.split('?')[0]);
       events.emit(name, payload);
       await fixture.whenStable();
     },

@@ -7,6 +7,7 @@ import { GtmService } from '../../core/analytics/gtm-service';
 import { LocaleService } from '../../core/language/locale-service';
 import { RouteChangeErrorEvent, RouteChangeSuccessEvent } from '../../core/routing/route-info';
 import { RoutingService } from '../../core/routing/routing-service';
+import { CurrentRoute } from '../../core/routing/current-route';
 import { SessionService } from '../../core/session/session-service';
 import { ZuvService } from '../../core/api/zuv-service';
 import { failureCode } from '../../core/api/api-failure';
@@ -56,6 +57,7 @@ export class GeneralErrorBanner {
   private readonly session = inject(SessionService);
   private readonly login = inject(LoginService);
   private readonly routing = inject(RoutingService);
+  private readonly route = inject(CurrentRoute);
   private readonly storePage = inject(StorePage);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
@@ -95,7 +97,7 @@ export class GeneralErrorBanner {
     this.events
       .on<RouteChangeSuccessEvent>('routeChangeSuccess')
       .pipe(takeUntilDestroyed())
-      .subscribe((e) => this.onRouteChangeSuccess(e));
+      .subscribe(() => this.onRouteChangeSuccess());
 
     this.background.addOnlineListener();
     this.background.addOfflineListener();
@@ -160,8 +162,8 @@ export class GeneralErrorBanner {
     this.open.set(true);
   }
 
-  private onRouteChangeSuccess(e: RouteChangeSuccessEvent | undefined): void {
-    const path = (e?.current?.url ?? '').split('?')[0];
+  private onRouteChangeSuccess(): void {
+    const path = this.route.currentPath();
     if (!this.routeError && path !== this.previousPath) this.clearError();
     this.routeError = false;
     this.previousPath = path;

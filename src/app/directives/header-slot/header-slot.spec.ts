@@ -1,6 +1,6 @@
-import { Component, inject, provideZonelessChangeDetection } from '@angular/core';
+import { Component, inject, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { CurrentRoute } from '../../core/routing/current-route';
 import { AppEventsService } from '../../core/state/app-events-service';
 import { AppStateService } from '../../core/state/app-state-service';
 import { routeConfigFor } from '../../core/routing/controller-config-constant';
@@ -23,7 +23,7 @@ async function setup() {
     providers: [
       provideZonelessChangeDetection(),
       { provide: RoutingService, useValue: { prepareTransition: () => ({ go: () => undefined }) } },
-      { provide: Router, useValue: { url: '/' } },
+      { provide: CurrentRoute, useValue: { currentPath: signal('/') } },
       { provide: MyBookingsService, useValue: {} },
       { provide: PopupService, useValue: {} },
       { provide: ZuvService, useValue: {} },

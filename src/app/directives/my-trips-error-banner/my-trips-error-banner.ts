@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
 import { AppEventsService } from '../../core/state/app-events-service';
 import { AppStateService } from '../../core/state/app-state-service';
 import { RouteChangeSuccessEvent } from '../../core/routing/route-info';
 import { CloseMark } from '../close-mark/close-mark';
+import { CurrentRoute } from '../../core/routing/current-route';
 
 /** "hideError" and route changes within this time of the last message leave the banner. */
 export const MY_TRIPS_HIDE_DEBOUNCE_MS = 500;
@@ -39,7 +39,7 @@ export class MyTripsErrorBanner {
   private lastRoute: string;
 
   constructor() {
-    this.lastRoute = inject(Router).url.split('?')[0];
+    this.lastRoute = inject(CurrentRoute).currentPath();
     const on = <T>(name: string, handle: (payload: T) => void) =>
       this.events.on<T>(name).pipe(takeUntilDestroyed()).subscribe(handle);
     on<unknown>('showErrorMessage_mytrips', (text) => this.show(text, 'error'));

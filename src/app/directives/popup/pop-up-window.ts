@@ -14,12 +14,12 @@ import {
   viewChild,
 } from '@angular/core';
 import { DOCUMENT, NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
-import { Router } from '@angular/router';
 import { AppStateService } from '../../core/state/app-state-service';
 import { GtmService } from '../../core/analytics/gtm-service';
 import { ZuvLogger } from '../../core/logging/zuv-logger';
 import { ZuvService } from '../../core/api/zuv-service';
 import { CloseMark } from '../close-mark/close-mark';
+import { CurrentRoute } from '../../core/routing/current-route';
 import { ScrollArea } from '../scroll-area/scroll-area';
 import {
   PopupParams,
@@ -83,7 +83,7 @@ export class PopUpWindow {
   protected readonly state = inject(AppStateService);
   private readonly gtm = inject(GtmService);
   private readonly doc = inject(DOCUMENT);
-  private readonly router = inject(Router);
+  private readonly route = inject(CurrentRoute);
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly registry = inject(POPUP_CONTENT_REGISTRY);
@@ -157,7 +157,7 @@ export class PopUpWindow {
     this.opening++;
     this.buildContent(dtag, params);
     this.hideBackground(true);
-    this.onSignIn.set(this.currentPath() === SIGN_IN_PATH);
+    this.onSignIn.set((this.route.currentPath() || SIGN_IN_PATH) === SIGN_IN_PATH);
     this.state.modalShowing.set(true);
     this.open.set(true);
     afterNextRender(
@@ -308,9 +308,5 @@ export class PopUpWindow {
 
   private currentHeader(): HTMLElement | null {
     return this.doc.getElementById(DETAIL_HEADER_ID) ?? this.doc.getElementById(MAIN_HEADER_ID);
-  }
-
-  private currentPath(): string {
-    return this.router.url.split('?')[0].split('#')[0] || SIGN_IN_PATH;
   }
 }
