@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { addDays, formatLocalDate, parseLocalDateTime, startOfLocalDay } from '../src/clock';
-import { ACCOUNTS, TRAVELLER } from '../src/fixtures/accounts';
+import { ACCOUNTS, COMMUTER, NEWCOMER, TRAVELLER } from '../src/fixtures/accounts';
 import { baggageRules } from '../src/fixtures/baggage-rules';
 import { bookingDetails, bookingFixtures, bookingSummary } from '../src/fixtures/bookings';
 import { PAGES } from '../src/fixtures/pages';
@@ -187,6 +187,20 @@ describe('booking details', () => {
     assert.ok(receipt.every((f) => (f['amountBeforeTax'] as number) > 0 && (f['amountAfterTax'] as number) > 0));
   });
 
+  it('give the commuter twenty upcoming round trips of two segments each way for three passengers', () => {
+    for (const nowText of NOWS) {
+      const now = at(nowText);
+      const byRef = new Map(answersAt(now, 'en').map((a) => [a.bookingReferenceID, a]));
+      assert.equal(COMMUTER.bookingRefs.length, 20);
+      for (const ref of COMMUTER.bookingRefs) {
+        const answer = byRef.get(ref) as Answer;
+        assert.deepEqual(tripsOf(answer).map((t) => t.length), [2, 2], ref);
+        assert.equal(answer.itineraryInfo.reservationItems[0].passengerInfos.length, 3, ref);
+        assert.deepEqual(categoriesOf(answer, now).trips, ['F', 'F'], ref);
+      }
+    }
+  });
+
   it('leave the boarding passes out of a historical answer', () => {
     const now = at(NOWS[0]);
     for (const answer of answersAt(now, 'en', true)) {
@@ -204,7 +218,10 @@ describe('booking details', () => {
     );
     const cancelled = bookingSummary(bookings.get('XC4NCL') as never, 'cancelled');
     assert.equal(cancelled['status'], 'cancelled');
-    for (const account of ACCOUNTS.filter((a) => a !== TRAVELLER)) assert.deepEqual(account.bookingRefs, []);
+    for (const account of ACCOUNTS) {
+      assert.deepEqual(account.bookingRefs.filter((ref) => bookings.get(ref)?.owner !== account.profileId), [], `${account.profileId} lists only its own bookings`);
+    }
+    assert.deepEqual(NEWCOMER.bookingRefs, []);
   });
 
   it('name trains the schedule service knows, on the same run', () => {
