@@ -5,6 +5,8 @@ export default defineConfig({
   test: {
     include: ['bench/**/*.bench.ts'],
     environment: 'node',
+    // one file at a time: a benchmark that shares the machine with another measures both
+    fileParallelism: false,
     benchmark: { include: ['bench/**/*.bench.ts'] },
   },
 });
