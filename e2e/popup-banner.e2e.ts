@@ -168,14 +168,14 @@ for (const { locale, texts } of languages) {
       await backend.fault({ endpoint: 'getMarketing', kind: 'status', status: 409 });
       await reportFailingCall(page);
       await expect(popup(page)).toHaveClass(/popup-showing/);
-      await expect(page.locator('#global_transition_class')).toHaveAttribute('aria-hidden', 'true');
+      const behind = page.locator('.view-holder');
+      await expect(behind).toHaveAttribute('aria-hidden', 'true');
+      await expect(behind).toHaveAttribute('inert');
 
       expect(await raiseBackButton(page)).toBe(true);
       await expect(popup(page)).not.toHaveClass(/popup-showing/);
-      await expect(page.locator('#global_transition_class')).toHaveAttribute(
-        'aria-hidden',
-        'false',
-      );
+      await expect(behind).not.toHaveAttribute('aria-hidden');
+      await expect(behind).not.toHaveAttribute('inert');
       await page.waitForTimeout(300);
       await expect(page).toHaveURL(/#\/status$/);
 

@@ -4,7 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { App } from './app';
 import { AppStateService } from './core/state/app-state-service';
+import { PopupService } from './core/ui/popup-service';
 import { RouteOverlayState } from './core/ui/route-overlay-state';
+import { BottomNavTabsService } from './directives/bottom-nav-tabs/bottom-nav-tabs-service';
 import { provideBrowserPlatform } from './platform/provide-platform';
 import { PopupWindowAuthenticationService } from './signin/popup-window-authentication-service';
 
@@ -86,10 +88,36 @@ describe('page frame', () => {
     const hiddenTags = Array.from(root.children)
       .filter((el) => el.getAttribute('aria-hidden') === 'true')
       .map((el) => el.tagName.toLowerCase());
-    expect(hiddenTags).toEqual(['header', 'toast', 'error-container', 'error-container-mytrips', 'div']);
+    expect(hiddenTags).toEqual(['header', 'toast', 'error-container', 'error-container-mytrips', 'div', 'bottom-nav-tabs']);
     overlays.clear();
     await fixture.whenStable();
     expect(root.querySelector('loading-overlay')).toBeNull();
+  });
+
+  it('while the popup shows, blurs the view and takes the header, the view and the tab bar from Tab and screen readers', async () => {
+    const { root, fixture } = await setup();
+    const behind = () =>
+      Array.from(root.children)
+        .filter((el) => el.getAttribute('aria-hidden') === 'true' && el.hasAttribute('inert'))
+        .map(describeChild);
+    const blurred = () => root.querySelector('#global_transition_class')?.classList.contains('popup-blur');
+    expect([behind(), blurred()]).toEqual([[], false]);
+    void TestBed.inject(PopupService).showPopup('alert', 'Heading', undefined, { text: 'Body' });
+    await fixture.whenStable();
+    expect([behind(), blurred()]).toEqual([['header', 'div.view-holder', 'bottom-nav-tabs#bottomNavTabs'], true]);
+    (root.querySelector('pop-up-window .popup-button') as HTMLElement).click();
+    await fixture.whenStable();
+    expect([behind(), blurred()]).toEqual([[], false]);
+    expect(root.querySelector('[inert]')).toBeNull();
+  });
+
+  it('keeps a hidden tab bar silent for screen readers', async () => {
+    const { root, fixture } = await setup();
+    const bar = root.querySelector('bottom-nav-tabs') as HTMLElement;
+    expect(bar.getAttribute('aria-hidden')).toBe('false');
+    TestBed.inject(BottomNavTabsService).setShowing(false);
+    await fixture.whenStable();
+    expect(bar.getAttribute('aria-hidden')).toBe('true');
   });
 
   it('shows nothing for an overlay name it does not know', async () => {

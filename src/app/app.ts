@@ -4,6 +4,7 @@ import { AppStateService } from './core/state/app-state-service';
 import { RouteOverlayState } from './core/ui/route-overlay-state';
 import { AppViewport } from './directives/app-viewport/app-viewport';
 import { BottomNavTabs } from './directives/bottom-nav-tabs/bottom-nav-tabs';
+import { BottomNavTabsService } from './directives/bottom-nav-tabs/bottom-nav-tabs-service';
 import { GeneralErrorBanner } from './directives/general-error-banner/general-error-banner';
 import { HeaderSlot } from './directives/header-slot/header-slot';
 import { LoadingOverlay } from './directives/loading-overlay/loading-overlay';
@@ -42,6 +43,12 @@ export class App {
   protected readonly state = inject(AppStateService);
   protected readonly reentry = inject(PopupWindowAuthenticationService);
   protected readonly overlays = inject(RouteOverlayState);
+  private readonly tabs = inject(BottomNavTabsService).tabs;
   /** While an overlay hides the page, screen readers find only the overlay. */
   protected readonly behindOverlay = computed(() => (this.overlays.pageHidden() ? 'true' : null));
+  /** While the popup shows, the view, the header and the tab bar are out of reach of Tab and of screen readers. */
+  protected readonly behindPopup = computed(() => (this.state.modalShowing() ? '' : null));
+  protected readonly hiddenBehind = computed(() => (this.overlays.pageHidden() || this.state.modalShowing() ? 'true' : null));
+  /** A hidden tab bar is silent too. */
+  protected readonly tabBarHidden = computed(() => (this.hiddenBehind() || !this.tabs.showing() ? 'true' : 'false'));
 }

@@ -79,7 +79,6 @@ describe('tab bar on each main screen', () => {
       signedIn ? ['Book a Trip', 'Train status', 'My Trips', 'Find a Station', 'Contact Us'] : ['Train status', 'Home', 'Find a Station', 'Contact Us'],
     );
     expect(s.marked()).toEqual(expected);
-    expect(s.bar.getAttribute('aria-hidden')).toBe('false');
     expect(s.bar.classList.contains('hidden')).toBe(false);
     expect(s.slider().style.opacity).toBe(expected.length ? '1' : '0');
     expect(s.slider().style.width).toBe(`${100 / s.labels().length}%`);
@@ -110,7 +109,6 @@ describe('tab bar off the main screens', () => {
       await s.arrive('/lookup');
       await s.arrive(path);
       expect(s.bar.classList.contains('hidden')).toBe(true);
-      expect(s.bar.getAttribute('aria-hidden')).toBe('true');
       expect(s.tabs().every((t) => t.getAttribute('aria-hidden') === 'true')).toBe(true);
       expect(s.marked()).toEqual(['Find a Station']);
       await s.arrive('/status');
@@ -118,7 +116,7 @@ describe('tab bar off the main screens', () => {
     },
   );
 
-  it("lets a screen hide the bar until it shows it again or the route changes, and sets back another component's aria-hidden", async () => {
+  it('lets a screen hide the bar until it shows it again or the route changes', async () => {
     const s = await setup(true);
     await s.arrive('/status');
     s.service.setShowing(false);
@@ -128,10 +126,8 @@ describe('tab bar off the main screens', () => {
     await s.fixture.whenStable();
     expect(s.bar.classList.contains('hidden')).toBe(false);
     s.service.setShowing(false);
-    s.bar.setAttribute('aria-hidden', 'true');
     await s.arrive('/contact');
     expect(s.bar.classList.contains('hidden')).toBe(false);
-    expect(s.bar.getAttribute('aria-hidden')).toBe('false');
   });
 });
 

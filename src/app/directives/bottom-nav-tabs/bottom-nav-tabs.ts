@@ -54,8 +54,6 @@ export class BottomNavTabs {
 
   private onRouteChangeSuccess(path: string): void {
     const showTabMenu = routeConfigFor(path)?.showTabMenu === true;
-    // set by hand: the popup and the menus set this attribute directly while they show
-    this.host.setAttribute('aria-hidden', showTabMenu ? 'false' : 'true');
     const tabs = this.service.getTabContent();
     this.tabs.set(tabs);
     if (showTabMenu) {

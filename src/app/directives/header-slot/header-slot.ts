@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Type, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Type, computed, inject, input } from '@angular/core';
 import { NgComponentOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AppEventsService } from '../../core/state/app-events-service';
@@ -6,6 +6,7 @@ import { AppStateService } from '../../core/state/app-state-service';
 import { routeConfigFor } from '../../core/routing/controller-config-constant';
 import { RouteChangeSuccessEvent } from '../../core/routing/route-info';
 import { headerComponentRegistry } from './header-component-registry';
+import { HeaderFocus } from './header-focus';
 import { headerMarkupFor, parseHeaderMarkup } from './header-markup';
 
 /** The header component a markup names, with the title expression for its input of the same name. */
@@ -53,6 +54,13 @@ export class HeaderSlot {
   });
 
   constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    inject(HeaderFocus).register(() => {
+      if (this.headers().length === 0) return false;
+      host.setAttribute('tabindex', '-1');
+      host.focus();
+      return true;
+    });
     inject(AppEventsService)
       .on<RouteChangeSuccessEvent>('routeChangeSuccess')
       .pipe(takeUntilDestroyed())

@@ -17,6 +17,7 @@ import { PopupResult, PopupService } from '../../core/ui/popup-service';
 import { PopUpWindow } from './pop-up-window';
 import { BasicPopup } from './basic-popup';
 import { POPUP_CONTENT_REGISTRY } from './popup-content-registry';
+import { HeaderFocus } from '../header-slot/header-focus';
 
 @Component({
   selector: 'access',
@@ -38,21 +39,16 @@ class PaymentFixture {
   readonly paymentInfo = input<string>('', { alias: 'payment-info' });
 }
 
-/** The parts of the frame that the popup hides while it shows. */
+/** A screen with something to open the popup from, a header, and the popup. */
 @Component({
   imports: [PopUpWindow],
   template: `
+    <div id="basic-header" tabindex="-1"></div>
     <div id="global_transition_class"><button id="behind">behind</button></div>
-    <div id="bottomNavTabs"></div>
-    @if (withHeader) {
-      <div id="basic-header"></div>
-    }
     <pop-up-window />
   `,
 })
-class Frame {
-  withHeader = true;
-}
+class Frame {}
 
 class FakeBridge {
   private readonly listeners: ((e: BackButtonEvent) => void)[] = [];
@@ -109,7 +105,13 @@ async function setup(
   const popup = TestBed.inject(PopupService);
   opts.beforeCreate?.(popup);
   const fixture = TestBed.createComponent(Frame);
-  fixture.componentInstance.withHeader = opts.withHeader ?? true;
+  const header = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('#basic-header');
+  // the header slot's part: the sign-in page has no header to focus
+  TestBed.inject(HeaderFocus).register(() => {
+    if (opts.withHeader === false) return false;
+    header?.focus();
+    return true;
+  });
   const stable = async () => {
     await fixture.whenStable();
     await new Promise((r) => setTimeout(r));
@@ -310,28 +312,16 @@ describe('back button', () => {
 });
 
 describe('focus and the page behind', () => {
-  it('moves the focus to the heading and hides the rest of the page until the popup closes', async () => {
+  it('moves the focus to the heading, says the popup shows, and gives the focus to the header when it closes', async () => {
     const s = await setup();
-    const view = q(s.el, '#global_transition_class')!;
-    const tabs = q(s.el, '#bottomNavTabs')!;
-    const header = q(s.el, '#basic-header')!;
     void s.popup.showPopup('alert', 'Heading', undefined, { text: 'Body' });
     await s.stable();
     expect(document.activeElement?.id).toBe('popupOverlayFocus');
-    expect(view.classList.contains('popup-blur')).toBe(true);
-    for (const el of [view, tabs, header]) {
-      expect(el.getAttribute('aria-hidden')).toBe('true');
-      expect(el.hasAttribute('inert')).toBe(true);
-    }
+    expect(s.state.modalShowing()).toBe(true);
     q(s.el, '.popup-button')?.click();
+    expect(s.state.modalShowing()).toBe(false);
     await s.stable();
-    expect(view.classList.contains('popup-blur')).toBe(false);
-    for (const el of [view, tabs, header]) {
-      expect(el.getAttribute('aria-hidden')).toBe('false');
-      expect(el.hasAttribute('inert')).toBe(false);
-    }
-    expect(header.getAttribute('tabindex')).toBe('-1');
-    expect(document.activeElement).toBe(header);
+    expect(document.activeElement?.id).toBe('basic-header');
   });
 
   it.each<[string, (s: Setup) => void, string]>([
@@ -354,6 +344,20 @@ describe('focus and the page behind', () => {
     await s.stable();
     expect(shown(s.el)).toBe(false);
     expect(document.activeElement?.id).toBe(expected);
+  });
+
+  it('a popup opened as the last one closes takes its opener over', async () => {
+    const s = await setup();
+    q(s.el, '#behind')?.focus();
+    void s.popup.showPopup('alert', 'First', undefined, { text: 'x' });
+    await s.stable();
+    q(s.el, '.popup-button')?.click();
+    void s.popup.showPopup('alert', 'Second', undefined, { text: 'y' });
+    await s.stable();
+    expect(document.activeElement?.id).toBe('popupOverlayFocus');
+    q(s.el, '.popup-button')?.click();
+    await s.stable();
+    expect(document.activeElement?.id).toBe('behind');
   });
 
   it('on a page without a header it logs the warning and leaves the focus where it is', async () => {

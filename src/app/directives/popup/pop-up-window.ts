@@ -32,12 +32,8 @@ import { PopupContentRule, contentInputs, popupContentRule } from './popup-conte
 import { POPUP_CONTENT_REGISTRY, PopupContentEntry } from './popup-content-registry';
 import { PopupTipsForm } from './popup-tips-form';
 import { TemplateEngine } from '../template-engine/template-engine';
+import { HeaderFocus } from '../header-slot/header-focus';
 
-const VIEW_ID = 'global_transition_class';
-const TAB_BAR_ID = 'bottomNavTabs';
-const DETAIL_HEADER_ID = 'basic-header';
-const MAIN_HEADER_ID = 'my-trips-header';
-const BLUR_CLASS = 'popup-blur';
 const SIGN_IN_PATH = '/';
 
 /** The modes with a close mark. */
@@ -57,8 +53,8 @@ function isComponentClass(entry: PopupContentEntry): entry is Type<unknown> {
  * The app's one modal dialog. It shows the popup model that `popupService`
  * writes: opening when the model's mode changes to one of the five modes,
  * closing on a button, the close mark or the back button. While it shows, the
- * view, the tab bar and the header are blurred or hidden from screen readers and
- * made inert, and the focus is inside the popup.
+ * frame blurs the view and makes the view, the tab bar and the header inert and
+ * silent for screen readers (from `modalShowing`), and the focus is inside the popup.
  */
 @Component({
   selector: 'pop-up-window',
@@ -86,6 +82,7 @@ export class PopUpWindow {
   private readonly route = inject(CurrentRoute);
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly headerFocus = inject(HeaderFocus);
   private readonly registry = inject(POPUP_CONTENT_REGISTRY);
   private readonly logger = inject(ZuvLogger).Logger('pop-up-window.ts');
   /** Read once: on iOS the popup's texts and buttons use the system fonts. */
@@ -151,12 +148,11 @@ export class PopUpWindow {
   }
 
   private showWindow(mode: string, dtag: string, params: PopupParams | undefined): void {
-    // a popup that replaces another keeps the first one's opener
-    if (!this.open()) this.opener = this.focusedOutside();
+    // a popup that replaces another, or opens before the last one's focus went back, keeps that opener
+    if (!this.open()) this.opener = this.focusedOutside() ?? this.opener;
     this.shownMode = mode;
     this.opening++;
     this.buildContent(dtag, params);
-    this.hideBackground(true);
     this.onSignIn.set((this.route.currentPath() || SIGN_IN_PATH) === SIGN_IN_PATH);
     this.state.modalShowing.set(true);
     this.open.set(true);
@@ -167,8 +163,8 @@ export class PopUpWindow {
   }
 
   private hideWindow(): void {
-    this.hideBackground(false);
-    this.restoreFocus();
+    // once the frame has made the page behind reachable again
+    afterNextRender({ write: () => this.restoreFocus() }, { injector: this.injector });
     this.open.set(false);
     this.state.modalShowing.set(false);
     this.shownMode = '';
@@ -280,33 +276,12 @@ export class PopUpWindow {
 
   /** Back to the opener; when it is gone (the screen changed meanwhile) or nothing had the focus, to the header. */
   private restoreFocus(): void {
+    // a popup opened meanwhile takes the opener over
+    if (this.open()) return;
     const opener = this.opener;
     this.opener = undefined;
     opener?.focus();
     if (opener && this.doc.activeElement === opener) return;
-    const header = this.currentHeader();
-    if (header) {
-      header.setAttribute('tabindex', '-1');
-      header.focus();
-    } else {
-      this.logger.warn('popup close on sign in page for offline mode');
-    }
-  }
-
-  // ---- the page behind ----
-
-  private hideBackground(hidden: boolean): void {
-    const view = this.doc.getElementById(VIEW_ID);
-    view?.classList.toggle(BLUR_CLASS, hidden);
-    for (const el of [view, this.doc.getElementById(TAB_BAR_ID), this.currentHeader()]) {
-      if (!el) continue;
-      el.setAttribute('aria-hidden', String(hidden));
-      // aria-hidden alone would leave the page behind reachable by the Tab key
-      el.toggleAttribute('inert', hidden);
-    }
-  }
-
-  private currentHeader(): HTMLElement | null {
-    return this.doc.getElementById(DETAIL_HEADER_ID) ?? this.doc.getElementById(MAIN_HEADER_ID);
+    if (!this.headerFocus.focus()) this.logger.warn('popup close on sign in page for offline mode');
   }
 }
