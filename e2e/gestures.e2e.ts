@@ -1,20 +1,8 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-interface DevWindow {
-  __goTransition(path: string, params?: Record<string, unknown>, overlay?: string): void;
-}
-
-const go = (page: Page, path: string) => page.evaluate((p) => (window as unknown as DevWindow).__goTransition(p), path);
-const screen = (page: Page, name: string) => page.locator(`main[data-screen="${name}"]`);
+import { go, screen } from './support/navigation';
 const passes = (page: Page) => page.locator('.gesture-demo-pass');
 const hashQuery = (page: Page) => new URL(page.url()).hash;
-
-/**
- * Console errors apart from the router's development-build report of each view
- * transition it skips: a query rewritten in place skips its transition by design.
- */
-const unexpected = (errors: string[]) => errors.filter((e) => !e.startsWith('AbortError: Transition was skipped.'));
 
 /** A real one-finger touch sequence: start, moves in steps, end. */
 async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8): Promise<void> {
@@ -70,7 +58,7 @@ test.describe('carousel', () => {
     await page.goBack();
     await expect(passes(page).nth(1)).toBeVisible();
     await expect.poll(() => hashQuery(page)).toContain('carouselIndex=1');
-    expect(unexpected(consoleErrors)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 });
 
@@ -95,6 +83,6 @@ test.describe('pull-to-refresh', () => {
     await expect(page.locator('.gesture-demo-refreshes')).toHaveText('Refreshes: 1');
     await expect(label).toHaveCount(0);
     await expect(indicator).not.toHaveClass(/spinning/);
-    expect(unexpected(consoleErrors)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 });

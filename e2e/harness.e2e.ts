@@ -43,3 +43,4 @@ test('the sign-in helper signs in the account it is given', async ({ page, backe
   expect(await page.evaluate(() => localStorage.getItem('zuvUN'))).toBe(JSON.stringify({ username: userIdOf(NEWCOMER) }));
   expect((await backend.log()).find((e) => e.endpoint === 'login')?.['body']).toMatchObject({ userId: 'camille.roy@example.com' });
 });
+

@@ -2,29 +2,17 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { languages, plain } from './support/app-texts';
 import { seriousViolations } from './support/accessibility';
-import { dataLayer, raiseBackButton, type DevWindow } from './support/dev-window';
+import { apiCall, dataLayer, emitAppEvent, raiseBackButton } from './support/dev-window';
 import { go } from './support/navigation';
-
-/** What the banner component holds at run time; its services are private in the source. */
-interface BannerInternals {
-  zuv: { apiCall(endpoint: string, params: object): Promise<unknown> };
-  events: { emit(name: string, payload?: unknown): void };
-}
 
 /**
  * Makes one real call of the REST client and reports its failure on "showError",
  * as a screen does. No screen of the app reports a plain failure yet, so the
- * call goes through the banner's own services, found with Angular's dev helpers.
+ * call goes through the development build's hooks.
  */
-function reportFailingCall(page: Page, endpoint = 'getMarketing'): Promise<void> {
-  return page.evaluate(async (endpoint) => {
-    const w = window as unknown as DevWindow;
-    const banner = w.ng.getComponent(document.querySelector('error-container')!) as BannerInternals;
-    await banner.zuv.apiCall(endpoint, {}).then(
-      () => undefined,
-      (failure: unknown) => banner.events.emit('showError', failure),
-    );
-  }, endpoint);
+async function reportFailingCall(page: Page, endpoint = 'getMarketing'): Promise<void> {
+  const outcome = await apiCall(page, endpoint);
+  if ('failed' in outcome) await emitAppEvent(page, 'showError', outcome.failed);
 }
 
 const bannerText = (page: Page) => page.locator('error-container .error-banner-text');
@@ -123,12 +111,7 @@ for (const { locale, texts } of languages) {
       await expect(bannerText(page)).toHaveText(texts['serverError_noInternet']);
       await expect(page.locator('error-container .error-banner-close')).toHaveCount(0);
       await page.waitForTimeout(600);
-      await page.evaluate(() => {
-        const w = window as unknown as DevWindow;
-        (
-          w.ng.getComponent(document.querySelector('error-container')!) as BannerInternals
-        ).events.emit('hideError');
-      });
+      await emitAppEvent(page, 'hideError');
       await page.waitForTimeout(100);
       await expect(bannerText(page)).toHaveText(texts['serverError_noInternet']);
       await context.setOffline(false);

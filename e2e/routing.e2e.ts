@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { answerReentryPopup, dataLayer, raiseBackButton, type DevWindow } from './support/dev-window';
+import { answerReentryPopup, dataLayer, raiseBackButton, type TestWindow } from './support/dev-window';
 import { go, screen, start } from './support/navigation';
 import { signIn } from './support/session';
 
@@ -51,12 +51,12 @@ test.describe('navigation', () => {
   test('the back button leaves the app on sign-in, does nothing on My Trips, goes back elsewhere', async ({ page }) => {
     await start(page);
     await page.evaluate(() => {
-      window.close = () => ((window as unknown as DevWindow).closedByApp = true);
+      window.close = () => ((window as unknown as TestWindow).closedByApp = true);
     });
     const back = () => raiseBackButton(page);
 
     await back();
-    expect(await page.evaluate(() => (window as unknown as DevWindow).closedByApp)).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as TestWindow).closedByApp)).toBe(true);
 
     await go(page, '/mybookings');
     await expect(screen(page, 'bookingSummary')).toBeVisible();

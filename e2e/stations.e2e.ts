@@ -38,6 +38,17 @@ test.describe('station information and pages', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('one station to the next changes only the address query, and logs no error', async ({ page, consoleErrors }) => {
+    await page.goto('/');
+    await visitStation(page, stationRoute('MTRL'));
+    await page.evaluate((hash) => (location.hash = hash), stationRoute('TRTO'));
+    await expect(page).toHaveURL(/TRTO/);
+    await expect(page.locator('[data-screen="lookupStation"]')).toBeVisible();
+    // the screen stays, and its view transition ends without being cut short
+    await page.waitForTimeout(300);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('a station the back end does not know still opens its screen and stores nothing', async ({ page }) => {
     await page.goto('/');
     const answered = page.waitForResponse((response) => response.url().includes('/services/stations/ZZZZ'));

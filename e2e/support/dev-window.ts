@@ -1,26 +1,56 @@
 import type { Page } from '@playwright/test';
+import type { BiometricsScript, BookingBrowserOpening, DevWindow } from '../../src/app/dev/dev-window';
 
-/** What a development build of the app (and a test) hangs on window. */
-export interface DevWindow {
-  /** The routing service's transition, as a screen's link would start it. */
-  __goTransition(path: string, params?: Record<string, unknown>, overlay?: string): void;
-  /** The browser phone bridge's hardware back key; true when a listener took it. */
-  __raiseBackButton(): boolean;
-  /** Answers the password re-entry popup: true signs in again, false cancels. */
-  __answerReentryPopup(confirm: boolean): void;
+export type { BiometricsScript, BookingBrowserOpening, DevWindow };
+
+/** The window of a development build as a test sees it: the app's hooks and what the page itself offers. */
+export type TestWindow = DevWindow & {
+  /** The tag manager's data layer, once the app has written to it. */
   dataLayer?: Record<string, unknown>[];
-  /** Angular's debugging helpers. */
-  ng: { getComponent(el: Element): unknown };
   /** Set by a test that replaces window.close, so that it sees the app leave. */
   closedByApp?: boolean;
-}
+};
 
 export const raiseBackButton = (page: Page): Promise<boolean> =>
-  page.evaluate(() => (window as unknown as DevWindow).__raiseBackButton());
+  page.evaluate(() => (window as unknown as TestWindow).__raiseBackButton());
 
 export const answerReentryPopup = (page: Page, confirm: boolean): Promise<void> =>
-  page.evaluate((confirm) => (window as unknown as DevWindow).__answerReentryPopup(confirm), confirm);
+  page.evaluate((confirm) => (window as unknown as TestWindow).__answerReentryPopup(confirm), confirm);
 
 /** The tag manager's records so far; empty before the first one. */
 export const dataLayer = (page: Page): Promise<Record<string, unknown>[]> =>
-  page.evaluate(() => (window as unknown as DevWindow).dataLayer ?? []);
+  page.evaluate(() => (window as unknown as TestWindow).dataLayer ?? []);
+
+/**
+ * Chooses what the browser biometrics answer from the next page load on: an init
+ * script, so the app finds it at its start. Later changes go through `page.evaluate`.
+ */
+export async function scriptBiometrics(page: Page, script: BiometricsScript): Promise<void> {
+  await page.addInitScript((script) => ((window as unknown as TestWindow).__biometrics = script), script);
+}
+
+/** Every opening of the booking browser so far, with its configuration parsed. */
+export const bookingBrowserOpenings = (page: Page): Promise<BookingBrowserOpening[]> =>
+  page.evaluate(() => (window as unknown as TestWindow).__bookingBrowserOpenings);
+
+/**
+ * Reports the open booking page's close with `closeFlag` (any value; none for a
+ * missing one); false when no page was open.
+ */
+export const closeBookingBrowser = (page: Page, ...closeFlag: [] | [unknown]): Promise<boolean> =>
+  page.evaluate((args) => (window as unknown as TestWindow).__closeBookingBrowser(...(args as [unknown])), closeFlag);
+
+/** One real call of the app's REST client; resolves with its answer, or with its failure as `{ failed }`. */
+export const apiCall = (page: Page, endpoint: string, params: object = {}): Promise<{ answer: unknown } | { failed: unknown }> =>
+  page.evaluate(
+    ({ endpoint, params }) =>
+      (window as unknown as TestWindow).__apiCall(endpoint, params).then(
+        (answer) => ({ answer }),
+        (failed: unknown) => ({ failed }),
+      ),
+    { endpoint, params },
+  );
+
+/** Raises an application-wide event as a service would. */
+export const emitAppEvent = (page: Page, name: string, payload?: unknown): Promise<void> =>
+  page.evaluate(({ name, payload }) => (window as unknown as TestWindow).__emitAppEvent(name, payload), { name, payload });

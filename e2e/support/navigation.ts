@@ -1,9 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { DevWindow } from './dev-window';
+import type { TestWindow } from './dev-window';
 
 /** Starts a transition through the routing service, as the app's own links do. */
 export const go = (page: Page, path: string, params: Record<string, unknown> = {}, overlay?: string): Promise<void> =>
-  page.evaluate(({ path, params, overlay }) => (window as unknown as DevWindow).__goTransition(path, params, overlay), { path, params, overlay });
+  page.evaluate(({ path, params, overlay }) => (window as unknown as TestWindow).__goTransition(path, params, overlay), { path, params, overlay });
 
 export const screen = (page: Page, name: string): Locator => page.locator(`main[data-screen="${name}"]`);
 

@@ -8,6 +8,7 @@ import { PopupWindowAuthenticationService } from './signin/popup-window-authenti
 import { provideAppRouting } from './provide-app-routing';
 import { provideAppRun } from './app-run';
 import { serviceRegistry } from './service-registry';
+import { provideDevHooks } from './dev/provide-dev-hooks';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -20,5 +21,7 @@ export const appConfig: ApplicationConfig = {
     { provide: ROUTE_SERVICES, useValue: serviceRegistry },
     { provide: REENTRY_PROMPT, useExisting: PopupWindowAuthenticationService },
     provideAppRun(),
+    // the end-to-end tests' hooks; production builds replace the file with one that provides nothing
+    provideDevHooks(),
   ],
 };

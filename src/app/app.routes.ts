@@ -1,4 +1,4 @@
-import { Type, isDevMode } from '@angular/core';
+import { Type } from '@angular/core';
 import { ResolveFn, Route, Routes } from '@angular/router';
 import { RouteConfig, controllerConfigConstant, routePaths, routeConfigFor } from './core/routing/controller-config-constant';
 import { dependencyResolver } from './core/routing/dependency-resolver';
@@ -71,14 +71,8 @@ function routeOf(path: string, config: RouteConfig): Route {
 /** Every route of the table, then the fallback for any address without a route. */
 export const routes: Routes = [
   ...routePaths.map((path) => routeOf(path, routeConfigFor(path) as RouteConfig)),
-  // development builds only: a screen hosting the link text and station type-ahead for end-to-end tests;
-  // production builds set ngDevMode to false, so the optimiser drops the screen's chunk as well
-  ...((typeof ngDevMode === 'undefined' || !!ngDevMode) && isDevMode()
-    ? [{ path: 'dev/links-typeahead', loadComponent: () => import('./directives/template-engine/links-typeahead-demo').then((m) => m.LinksTypeaheadDemo) }]
-    : []),
-  // development builds only, likewise: a screen hosting the carousel and the pull-to-refresh area
-  ...((typeof ngDevMode === 'undefined' || !!ngDevMode) && isDevMode()
-    ? [{ path: 'dev/gestures', loadComponent: () => import('./directives/gesture-demo/gesture-demo').then((m) => m.GestureDemo) }]
-    : []),
+  // development builds only: screens for the end-to-end tests; production builds set ngDevMode to false,
+  // so the optimiser drops them with their chunks
+  ...(typeof ngDevMode === 'undefined' || ngDevMode ? [{ path: 'dev', loadChildren: () => import('./dev/dev-routes').then((m) => m.devRoutes) }] : []),
   { path: '**', redirectTo: controllerConfigConstant.otherwise.path.slice(1) },
 ];

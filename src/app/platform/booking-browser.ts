@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, isDevMode } from '@angular/core';
+import { Injectable, InjectionToken } from '@angular/core';
 
 /**
  * What the embedded browser reports when its page closes: a boolean, or an
@@ -18,36 +18,10 @@ export interface BookingBrowser {
 
 export const BOOKING_BROWSER = new InjectionToken<BookingBrowser>('BookingBrowser');
 
-/** Development and test hook: closes the open booking page with the change flag. */
-export interface BookingBrowserDevHooks {
-  __closeBookingBrowser?: (hasChange?: BookingBrowserCloseValue) => boolean;
-  __lastBookingBrowserPage?: { url: string; title: string };
-}
-
-/**
- * In a browser the page opens in a new tab. A tab's closing cannot be observed,
- * so the close callback is reported through a development hook.
- */
+/** In a browser the page opens in a new tab, whose closing the app cannot see. */
 @Injectable()
 export class BrowserBookingBrowser implements BookingBrowser {
-  private pending: ((hasChange: BookingBrowserCloseValue) => void) | undefined;
-
-  postLink(url: string, title: string, _config: string, onClose: (hasChange: BookingBrowserCloseValue) => void): void {
-    this.pending = onClose;
-    const win = window as Window & BookingBrowserDevHooks;
-    if (isDevMode()) {
-      win.__lastBookingBrowserPage = { url, title };
-      win.__closeBookingBrowser = (changed) => this.close(changed);
-    }
+  postLink(url: string): void {
     window.open(url, '_blank', 'noopener');
-  }
-
-  /** Reports the open page's close; returns false when no page was open. */
-  close(changed: BookingBrowserCloseValue): boolean {
-    const cb = this.pending;
-    this.pending = undefined;
-    if (!cb) return false;
-    cb(changed);
-    return true;
   }
 }

@@ -1,13 +1,7 @@
-import { Injectable, OnDestroy, isDevMode } from '@angular/core';
+import { Injectable, OnDestroy } from '@angular/core';
 import { BackButtonEvent, DeviceEventName, PhoneBridge } from './phone-bridge';
 
 type Listener = (e: BackButtonEvent) => void;
-
-/** Test and development hooks; they do not exist in a production build. */
-export interface BridgeDevHooks {
-  /** Raises the hardware back key; returns whether a listener consumed it. */
-  __raiseBackButton?: () => boolean;
-}
 
 /**
  * The phone bridge as a desktop browser can play it: ready at once, online and
@@ -36,9 +30,6 @@ export class BrowserPhoneBridge implements PhoneBridge, OnDestroy {
       () => win.removeEventListener('offline', onOffline),
       () => document.removeEventListener('visibilitychange', onVisibility),
     );
-    if (isDevMode()) {
-      (win as Window & BridgeDevHooks).__raiseBackButton = () => this.raise('backbutton');
-    }
   }
 
   on(event: DeviceEventName, listener: Listener | (() => void)): () => void {
@@ -51,7 +42,10 @@ export class BrowserPhoneBridge implements PhoneBridge, OnDestroy {
     };
   }
 
-  /** Runs every listener of `event` in order; returns whether the event was consumed. */
+  /**
+   * Runs every listener of `event` in order; returns whether the event was consumed.
+   * A browser has no hardware back key: development builds raise it from a test.
+   */
   raise(event: DeviceEventName): boolean {
     const e: BackButtonEvent = { consumed: false };
     for (const listener of [...(this.listeners.get(event) ?? [])]) {
@@ -78,6 +72,5 @@ export class BrowserPhoneBridge implements PhoneBridge, OnDestroy {
 
   ngOnDestroy(): void {
     this.removers.forEach((r) => r());
-    delete (window as Window & BridgeDevHooks).__raiseBackButton;
   }
 }

@@ -1,4 +1,4 @@
-import { Injectable, computed, inject, isDevMode, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { AppStateService } from '../core/state/app-state-service';
 import { SessionService } from '../core/session/session-service';
 import { ZuvLogger } from '../core/logging/zuv-logger';
@@ -13,11 +13,6 @@ type Callback = () => void;
 /** The password re-entry popup's model; `showing` is true while it is open. */
 export interface ReentryPopupModel {
   readonly showing: boolean;
-}
-
-/** Development and test hook: answers the re-entry popup without a password. */
-export interface ReentryDevHooks {
-  __answerReentryPopup?: (confirm: boolean) => void;
 }
 
 /** How long the closing animation runs before the popup hides and the held calls go on. */
@@ -59,9 +54,6 @@ export class PopupWindowAuthenticationService {
       bridge.on('backbutton', (e: BackButtonEvent) => {
         if (this.showing()) e.consumed = true;
       });
-    }
-    if (isDevMode() && typeof window !== 'undefined') {
-      (window as Window & ReentryDevHooks).__answerReentryPopup = (confirm) => (confirm ? this.confirm() : this.cancel());
     }
   }
 

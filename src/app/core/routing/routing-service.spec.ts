@@ -14,7 +14,7 @@ import { provideAppRouting } from '../../provide-app-routing';
 import { serviceRegistry } from '../../service-registry';
 import { ROUTE_SERVICES } from './route-services';
 import { RouteChangeErrorEvent } from './route-info';
-import { RoutingService } from './routing-service';
+import { IN_PLACE_TRANSITION, RoutingService } from './routing-service';
 import { CurrentRoute } from './current-route';
 import { RouteOverlayState } from '../ui/route-overlay-state';
 import { ZuvService } from '../api/zuv-service';
@@ -199,11 +199,15 @@ describe('a query rewritten in place', () => {
     expect(routing.historyEntries()).toHaveLength(steps);
   });
 
-  it('skips its own view transition, since the screen stays', async () => {
+  it('marks its own view transition in place, since the screen stays, and skips it where types are unknown', async () => {
     const { routing } = await setup();
-    const transition = { skipTransition: vi.fn(), finished: Promise.resolve() };
-    routing.noteViewTransition(transition as unknown as ViewTransition, false);
-    expect(transition.skipTransition).toHaveBeenCalled();
+    const typed = { skipTransition: vi.fn(), finished: Promise.resolve(), types: new Set<string>() };
+    routing.noteViewTransition(typed as unknown as ViewTransition, false);
+    expect([...typed.types]).toEqual([IN_PLACE_TRANSITION]);
+    expect(typed.skipTransition).not.toHaveBeenCalled();
+    const untyped = { skipTransition: vi.fn(), finished: Promise.resolve() };
+    routing.noteViewTransition(untyped as unknown as ViewTransition, false);
+    expect(untyped.skipTransition).toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,5 @@
 import { DOCUMENT, Location } from '@angular/common';
-import { DestroyRef, Injectable, inject, isDevMode } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import {
   ActivatedRouteSnapshot,
   Event as RouterEvent,
@@ -33,10 +33,8 @@ export interface HistoryEntry {
   pathWithQuery: string;
 }
 
-/** Development and test hook: runs a transition as a screen would. */
-export interface RoutingDevHooks {
-  __goTransition?: (path: string, params?: Record<string, unknown>, overlay?: string) => void;
-}
+/** The view-transition type of a query rewritten in place, which keeps its screen. */
+export const IN_PLACE_TRANSITION = 'in-place';
 
 const TRANSITION_CLASSES: readonly TransitionClass[] = ['fade-in', 'slide-left', 'slide-right'];
 const VIEW_ID = 'global_transition_class';
@@ -98,15 +96,6 @@ export class RoutingService implements TransitionRunner {
       sub.unsubscribe();
       this.doc.removeEventListener('click', guard, true);
     });
-    const win = this.doc.defaultView as (Window & RoutingDevHooks) | null;
-    if (isDevMode() && win) {
-      win.__goTransition = (path, params = {}, overlay) => {
-        const t = this.prepareTransition({}, path);
-        for (const [name, value] of Object.entries(params)) t.param(name, value);
-        if (overlay) t.overlay(overlay);
-        t.go();
-      };
-    }
   }
 
   /** A new transition to `path` (a route path or "back") for the screen context `scope`. */
@@ -133,7 +122,10 @@ export class RoutingService implements TransitionRunner {
    */
   noteViewTransition(transition: ViewTransition, screenChange: boolean): void {
     if (!screenChange) {
-      transition.skipTransition();
+      // A skipped transition rejects its promises, which the router reports as console errors in
+      // development builds; one marked in place has no animation (transitions.scss) and simply ends.
+      if (transition.types) transition.types.add(IN_PLACE_TRANSITION);
+      else transition.skipTransition();
       return;
     }
     this.screenTransitionDone = transition.finished.then(

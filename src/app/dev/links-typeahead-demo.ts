@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { AppStateService } from '../../core/state/app-state-service';
-import { StationService } from '../../referenceData/station-service';
-import { StationSuggestion } from '../../referenceData/station-suggestion';
-import { DynamicLinkService } from '../dynamic-link-service';
-import { StationAutocomplete, StationSearch } from '../station-autocomplete/station-autocomplete';
-import { TemplateEngine } from './template-engine';
+import { AppStateService } from '../core/state/app-state-service';
+import { StationService } from '../referenceData/station-service';
+import { StationSuggestion } from '../referenceData/station-suggestion';
+import { DynamicLinkService } from '../directives/dynamic-link-service';
+import { StationAutocomplete, StationSearch } from '../directives/station-autocomplete/station-autocomplete';
+import { TemplateEngine } from '../directives/template-engine/template-engine';
 
 const SERVER_MARKUP =
   '<p>Call <a href="tel:1-800-555-0111">the <b>help</b> line</a> or see <a href="https://kelmara.invalid/help">the help pages</a> or <a href="/local">this page</a>.</p>';

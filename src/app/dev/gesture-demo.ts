@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { LastUpdateTimePipe } from '../../filters/last-update-time-pipe';
-import { Carousel } from '../carousel/carousel';
-import { LastRefreshContainer } from '../last-refresh-container/last-refresh-container';
-import { PullToRefresh } from '../pull-to-refresh/pull-to-refresh';
+import { LastUpdateTimePipe } from '../filters/last-update-time-pipe';
+import { Carousel } from '../directives/carousel/carousel';
+import { LastRefreshContainer } from '../directives/last-refresh-container/last-refresh-container';
+import { PullToRefresh } from '../directives/pull-to-refresh/pull-to-refresh';
 
 interface DemoPass {
   readonly bookingReferenceID: string;
