@@ -3,7 +3,7 @@ import { parseLocalDateTime } from '../local-backends/src/clock';
 import { bookingDetails, bookingFixtures } from '../local-backends/src/fixtures/bookings';
 import { expect, test, type Backend, type RecordedRequest } from './fixtures';
 import { languages } from './support/app-texts';
-import type { DevWindow } from './support/dev-window';
+import { emitAppEvent } from './support/dev-window';
 import { readDeviceItem, writeDeviceItem } from './support/indexed-db';
 import { go, screen } from './support/navigation';
 import { signIn } from './support/session';
@@ -40,12 +40,8 @@ async function elsewhere(page: Page): Promise<void> {
 
 /** The general banner's sign-out, as a traveller whose sign-in has expired uses it. */
 async function signOutFromBanner(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    // no screen reports an expired sign-in yet: raise it on the app's event bus as a screen would
-    const w = window as unknown as DevWindow;
-    const banner = w.ng.getComponent(document.querySelector('error-container')!) as { events: { emit(name: string, payload: unknown): void } };
-    banner.events.emit('showError', { type: 'error', code: 'CREDENTIAL_EXPIRED' });
-  });
+  // no screen reports an expired sign-in yet: raise it on the app's event bus as a screen would
+  await emitAppEvent(page, 'showError', { type: 'error', code: 'CREDENTIAL_EXPIRED' });
   await page.locator('error-container .sign-out-link').click();
   await expect(page).toHaveURL(/#\/$/);
 }
