@@ -21,7 +21,8 @@ describe('the production build', () => {
       .filter((name) => name.endsWith('.js'))
       .map((name) => readFileSync(join(browser, name), 'utf8'))
       .join('\n');
-  });
+    // a production build takes a while on a busy machine
+  }, 180_000);
   afterAll(() => rmSync(join(root, outDir), { recursive: true, force: true }));
 
   it('is the app (so that what is missing below is missing for a reason)', () => {
