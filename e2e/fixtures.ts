@@ -1,14 +1,12 @@
 import { test as base, expect, type ConsoleMessage } from '@playwright/test';
 import type { FaultSwitch } from '../local-backends/src/fault-board';
+import type { LoggedRequest } from '../local-backends/src/request-log';
 import { startServer, type RunningServer } from '../local-backends/src/server';
 import { e2eAppDir } from './support/app-dir';
 import { Clocks } from './support/clocks';
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  [field: string]: unknown;
-}
+/** One request in local-backends' log, as its control interface answers it. */
+export type RecordedRequest = LoggedRequest;
 
 /** The control interface of this worker's local-backends. */
 export class Backend {
