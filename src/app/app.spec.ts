@@ -72,7 +72,7 @@ describe('page frame', () => {
 
   it("binds the view's class to the transition class", async () => {
     const { root, state, fixture } = await setup();
-    state.global_transition_class.set('slide-left');
+    state.setTransitionClass('slide-left');
     await fixture.whenStable();
     expect(root.querySelector('#global_transition_class')?.className).toBe('slide-left');
   });

@@ -144,8 +144,7 @@ describe('MyBookingsService.getPNRDetails: the query of the details request', ()
   ])('asks for an added booking by $name', async ({ first, last, profile, expected, readsProfile }) => {
     const { service, storage, zuv, state } = bed();
     await storeRecord(storage, tomorrow(), YESTERDAY, { isAddedByUser: true });
-    state.firstName.set(first);
-    state.lastName.set(last);
+    state.setTravellerName(first, last);
     if (profile) bed().profile.getProfileDetails.mockResolvedValue({ data: profile });
     zuv.apiCall.mockResolvedValue(tomorrow());
     const { data } = await service.getPNRDetails('AB12CD');

@@ -132,7 +132,7 @@ describe('BookingBrowserService pages', () => {
     const { service, browser, popup, world, state, marker } = setup();
     world.offline = true;
     world.session = undefined;
-    state.bookingButtonDisabled.set(true);
+    state.setBookingButtonDisabled(true);
     expect(service.startBooking({} as never)).toBe(false);
     expect(service.forgotPassword()).toBe(false);
     expect(popup.showPopup).toHaveBeenCalledTimes(2);
@@ -200,7 +200,7 @@ describe('BookingBrowserService closes', () => {
     service.addBookingCallback(first);
     service.addBookingCallback(vi.fn());
     service.startBooking({} as never);
-    state.bookingButtonDisabled.set(true);
+    state.setBookingButtonDisabled(true);
     close(true);
     expect(first).toHaveBeenCalledTimes(1);
     expect(state.bookingButtonDisabled()).toBe(false);
@@ -211,7 +211,7 @@ describe('BookingBrowserService closes', () => {
     const callback = vi.fn();
     service.addBookingCallback(callback);
     service.startBooking({} as never);
-    state.bookingButtonDisabled.set(true);
+    state.setBookingButtonDisabled(true);
     close({ type: 'exit', value: false });
     expect(callback).not.toHaveBeenCalled();
     expect(state.bookingButtonDisabled()).toBe(false);

@@ -59,7 +59,7 @@ export class BookingBrowserService {
   startBooking(searchCriteria: SearchCriteria): boolean {
     const opened = this.launchAuthed('booking', searchCriteria, (flag) => this.bookingClose(flag));
     if (opened) this.session.setTransitionFrom('/startBookingFlow');
-    else this.state.bookingButtonDisabled.set(false);
+    else this.state.setBookingButtonDisabled(false);
     return opened;
   }
 
@@ -147,7 +147,7 @@ export class BookingBrowserService {
 
   private bookingClose(flag: BookingBrowserCloseValue): void {
     // the book button must come back whatever the page reports
-    this.state.bookingButtonDisabled.set(false);
+    this.state.setBookingButtonDisabled(false);
     const callback = this.bookingCloseCallback;
     if (!hasChange(flag) || !callback) return;
     if (this.zuv.isOffline()) this.background.registerOnlineCallback(callback, 'closeBrowserCallback');

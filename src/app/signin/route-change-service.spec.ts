@@ -111,7 +111,7 @@ describe('other route changes', () => {
   it('reset the My Trips progress bar on every route change', () => {
     const { hook } = setup({ session: false, versionChanged: false });
     const bar = { reset: vi.fn() };
-    TestBed.inject(AppStateService).progressbar.set(bar);
+    TestBed.inject(AppStateService).setProgressbar(bar);
     arrive(hook, '/status');
     arrive(hook, '/');
     expect(bar.reset).toHaveBeenCalledTimes(2);

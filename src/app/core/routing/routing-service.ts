@@ -139,7 +139,7 @@ export class RoutingService implements TransitionRunner {
     const view = this.view();
     view?.classList.remove('slide-left', 'slide-right');
     view?.classList.add('fade-in');
-    this.state.global_transition_class.set('fade-in');
+    this.state.setTransitionClass('fade-in');
     this.reloadCurrent();
   }
 
@@ -202,7 +202,7 @@ export class RoutingService implements TransitionRunner {
     const view = this.view();
     view?.classList.remove(...TRANSITION_CLASSES);
     view?.classList.add(chosen);
-    this.state.global_transition_class.set(chosen);
+    this.state.setTransitionClass(chosen);
   }
 
   private view(): HTMLElement | null {

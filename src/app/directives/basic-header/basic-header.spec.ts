@@ -35,7 +35,7 @@ async function setup(opts: { url?: string; due?: () => Promise<boolean>; popup?:
   });
   const state = TestBed.inject(AppStateService);
   state.refillTxt(TEXTS);
-  state.bookrefId.set('ABC123');
+  state.setBookrefId('ABC123');
   const fixture = TestBed.createComponent(BasicHeader);
   fixture.componentRef.setInput('basic-header', '{{TXT.boardingPass_title}}');
   await fixture.whenStable();

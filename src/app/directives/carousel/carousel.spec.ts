@@ -61,7 +61,7 @@ async function setup(options: Partial<typeof screenSetup> & { url?: string } = {
   });
   const state = TestBed.inject(AppStateService);
   state.refillTxt(englishStringConstant);
-  state.bookrefId.set('BEFORE');
+  state.setBookrefId('BEFORE');
   TestBed.inject(RoutingService);
   const router = TestBed.inject(Router);
   const location = TestBed.inject(Location) as SpyLocation;

@@ -180,7 +180,7 @@ export class Carousel {
       child.style.display = i === current ? '' : 'none';
       child.setAttribute('aria-hidden', i === current ? 'false' : 'true');
     });
-    if (current >= 0 && current < this.list.length) this.state.bookrefId.set(bookingReferenceOf(this.list[current]));
+    if (current >= 0 && current < this.list.length) this.state.setBookrefId(bookingReferenceOf(this.list[current]));
     if (this.chevrons() && !this.chevronLabels()) this.buildChevrons();
     this.shown.set(true);
     afterNextRender({ write: () => this.scrollDotIntoView() }, { injector: this.injector });

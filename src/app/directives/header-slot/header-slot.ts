@@ -64,6 +64,6 @@ export class HeaderSlot {
     inject(AppEventsService)
       .on<RouteChangeSuccessEvent>('routeChangeSuccess')
       .pipe(takeUntilDestroyed())
-      .subscribe((e) => this.state.headerTemplate.set(headerMarkupFor(routeConfigFor(e.current.path))));
+      .subscribe((e) => this.state.setHeaderTemplate(headerMarkupFor(routeConfigFor(e.current.path))));
   }
 }

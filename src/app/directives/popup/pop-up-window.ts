@@ -128,7 +128,7 @@ export class PopUpWindow {
   private opening = 0;
 
   constructor() {
-    this.state.modalShowing.set(false);
+    this.state.setModalShowing(false);
     this.service.setBackButtonHandler(() => this.closeWindow());
     effect(() => {
       const model = this.model();
@@ -154,7 +154,7 @@ export class PopUpWindow {
     this.opening++;
     this.buildContent(dtag, params);
     this.onSignIn.set((this.route.currentPath() || SIGN_IN_PATH) === SIGN_IN_PATH);
-    this.state.modalShowing.set(true);
+    this.state.setModalShowing(true);
     this.open.set(true);
     afterNextRender(
       { write: () => this.heading().nativeElement.focus() },
@@ -166,7 +166,7 @@ export class PopUpWindow {
     // once the frame has made the page behind reachable again
     afterNextRender({ write: () => this.restoreFocus() }, { injector: this.injector });
     this.open.set(false);
-    this.state.modalShowing.set(false);
+    this.state.setModalShowing(false);
     this.shownMode = '';
     this.clearContent();
     this.service.emptyModel();
@@ -182,7 +182,7 @@ export class PopUpWindow {
     if (rule === 'tips') {
       // each tips popup starts unticked, and so does the field that My Trips reads
       this.showmessgform.set({});
-      this.state.refreshWarnFromPopup.set(false);
+      this.state.setRefreshWarnFromPopup(false);
     }
     if (rule !== 'component') return;
     const entry = Object.prototype.hasOwnProperty.call(this.registry, dtag)
@@ -215,7 +215,7 @@ export class PopUpWindow {
   protected toggleWarnpref(): void {
     const warnpref = !this.showmessgform()?.warnpref;
     this.showmessgform.set({ warnpref });
-    this.state.refreshWarnFromPopup.set(warnpref);
+    this.state.setRefreshWarnFromPopup(warnpref);
   }
 
   // ---- controls ----
