@@ -5,7 +5,6 @@ import {
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BackButtonEvent, PHONE_BRIDGE } from './platform/phone-bridge';
 import { LoginService } from './signin/login-service';
 import { PopupWindowAuthenticationService } from './signin/popup-window-authentication-service';
@@ -15,7 +14,6 @@ import { GtmService } from './core/analytics/gtm-service';
 import { LocalStorageService } from './core/storage/local-storage-service';
 import { LocaleService } from './core/language/locale-service';
 import { RouteChangeService } from './signin/route-change-service';
-import { RouteChangeStartEvent } from './core/routing/route-info';
 import { RoutingService } from './core/routing/routing-service';
 import { CurrentRoute } from './core/routing/current-route';
 import { ZuvLogger } from './core/logging/zuv-logger';
@@ -58,10 +56,7 @@ function runApp(): Promise<void> {
   zuvLogger.debugEnabled(false);
 
   // 4. The routing service runs its own listener before it publishes the event, so the hook comes second.
-  events
-    .on<RouteChangeStartEvent>('routeChangeStart')
-    .pipe(takeUntilDestroyed())
-    .subscribe((event) => routeChangeService.routeChangeStartEvent(event, event.next));
+  events.listen('routeChangeStart', (event) => routeChangeService.routeChangeStartEvent(event, event.next));
 
   // 5. The phone's own events exist only once the native shell is ready.
   bridge.ready.then(

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, vi, type Mock } from 'vitest';
 import { ProfileService } from '../components/profile/profile-service';
 import { englishStringConstant } from '../constants/english-string-constant';
-import { AppEventsService } from '../core/state/app-events-service';
+import { AppEventName, AppEventsService } from '../core/state/app-events-service';
 import { AppStateService } from '../core/state/app-state-service';
 import { LocalStorageService } from '../core/storage/local-storage-service';
 import { SessionService } from '../core/session/session-service';
@@ -45,7 +45,7 @@ export interface BookingsTestBed {
   calls(): [string, Record<string, unknown> | undefined][];
 }
 
-const listened = ['showError', 'showErrorMessage_mytrips'];
+const listened: readonly AppEventName[] = ['showError', 'showErrorMessage_mytrips'];
 
 /**
  * The booking service over real device storage (fake IndexedDB), a fake middleware,

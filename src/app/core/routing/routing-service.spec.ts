@@ -76,10 +76,10 @@ async function setup() {
   const events = TestBed.inject(AppEventsService);
   const seen: string[] = [];
   const errors: RouteChangeErrorEvent[] = [];
-  for (const name of ['routeChangeStart', 'routeChangeSuccess', 'routeChangeError', 'routeUpdate']) {
+  for (const name of ['routeChangeStart', 'routeChangeSuccess', 'routeChangeError', 'routeUpdate'] as const) {
     events.on(name).subscribe(() => seen.push(name));
   }
-  events.on<RouteChangeErrorEvent>('routeChangeError').subscribe((e) => errors.push(e));
+  events.on('routeChangeError').subscribe((e) => errors.push(e));
 
   /** Waits until every navigation started so far (and the ones they start) has ended. */
   const settle = async () => {
@@ -170,7 +170,7 @@ describe('the path shown', () => {
     const route = TestBed.inject(CurrentRoute);
     const events = TestBed.inject(AppEventsService);
     const heard: string[] = [];
-    for (const name of ['routeChangeSuccess', 'routeUpdate']) events.on(name).subscribe(() => heard.push(`${name} ${route.currentPath()}`));
+    for (const name of ['routeChangeSuccess', 'routeUpdate'] as const) events.on(name).subscribe(() => heard.push(`${name} ${route.currentPath()}`));
     await go('/lookup/station', { stationInfo: 'MTRL' });
     await router.navigate([], { queryParams: { stationInfo: '"OTTW"' }, queryParamsHandling: 'merge', replaceUrl: true });
     await settle();

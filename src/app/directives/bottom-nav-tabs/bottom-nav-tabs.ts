@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AppEventsService } from '../../core/state/app-events-service';
 import { AppStateService } from '../../core/state/app-state-service';
 import { routeConfigFor } from '../../core/routing/controller-config-constant';
 import { GtmService } from '../../core/analytics/gtm-service';
-import { RouteChangeSuccessEvent } from '../../core/routing/route-info';
 import { RoutingService } from '../../core/routing/routing-service';
 import { BottomNavTabsService, TabEntry } from './bottom-nav-tabs-service';
 
@@ -46,10 +44,7 @@ export class BottomNavTabs {
 
   constructor() {
     afterNextRender(() => (this.barWidth = this.host.getBoundingClientRect().width));
-    inject(AppEventsService)
-      .on<RouteChangeSuccessEvent>('routeChangeSuccess')
-      .pipe(takeUntilDestroyed())
-      .subscribe((e) => this.onRouteChangeSuccess(e.current.path));
+    inject(AppEventsService).listen('routeChangeSuccess', (e) => this.onRouteChangeSuccess(e.current.path));
   }
 
   private onRouteChangeSuccess(path: string): void {

@@ -11,7 +11,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { AppEventsService } from '../../core/state/app-events-service';
 import { AppStateService } from '../../core/state/app-state-service';
@@ -104,10 +103,7 @@ export class Carousel {
       this.destroyed = true;
       for (const t of this.timers) clearTimeout(t);
     });
-    inject(AppEventsService)
-      .on<RouteUpdateEvent>('routeUpdate')
-      .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe((e) => this.onRouteUpdate(e));
+    inject(AppEventsService).listen('routeUpdate', (e) => this.onRouteUpdate(e), destroyRef);
     afterNextRender(() => this.checkReady());
   }
 

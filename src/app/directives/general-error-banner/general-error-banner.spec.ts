@@ -2,7 +2,7 @@ import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AppEventsService } from '../../core/state/app-events-service';
+import { AppEventMap, AppEventName, AppEventsService } from '../../core/state/app-events-service';
 import { AppStateService } from '../../core/state/app-state-service';
 import { deploymentSettings } from '../../core/settings/deployment-settings';
 import { GtmService } from '../../core/analytics/gtm-service';
@@ -102,7 +102,7 @@ async function setup(opts: Options = {}) {
     showPopup,
     advance: (ms: number) => (now += ms),
     /** Raises an event and lets the banner render. */
-    emit: async (name: string, payload?: unknown) => {
+    emit: async <K extends AppEventName>(name: K, payload?: AppEventMap[K]) => {
       if (name === 'routeChangeSuccess') route.currentPath.set((payload as RouteChangeSuccessEvent).current.url.split('?')[0]);
       events.emit(name, payload);
       await fixture.whenStable();
@@ -388,7 +388,7 @@ describe('clearing', () => {
 
   it('a failed route change without a code shows the built-in text', async () => {
     const s = await setup();
-    await s.emit('routeChangeError', { rejection: undefined });
+    await s.emit('routeChangeError', { next: success('/lookup').current, rejection: undefined });
     expect(s.text()).toBe('Sorry, we have encountered an unknown error.');
   });
 });

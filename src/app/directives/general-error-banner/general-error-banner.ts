@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AppEventsService } from '../../core/state/app-events-service';
 import { AppStateService } from '../../core/state/app-state-service';
 import { BackgroundService } from '../../core/device/background-service';
 import { GtmService } from '../../core/analytics/gtm-service';
 import { LocaleService } from '../../core/language/locale-service';
-import { RouteChangeErrorEvent, RouteChangeSuccessEvent } from '../../core/routing/route-info';
 import { RoutingService } from '../../core/routing/routing-service';
 import { CurrentRoute } from '../../core/routing/current-route';
 import { SessionService } from '../../core/session/session-service';
@@ -78,26 +76,11 @@ export class GeneralErrorBanner {
   };
 
   constructor() {
-    this.events
-      .on<unknown>('showError')
-      .pipe(takeUntilDestroyed())
-      .subscribe((payload) => this.updateError(payload));
-    this.events
-      .on<unknown>('showErrorMessage')
-      .pipe(takeUntilDestroyed())
-      .subscribe((text) => this.showErrorMessage(text));
-    this.events
-      .on('hideError')
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => this.clearError());
-    this.events
-      .on<RouteChangeErrorEvent>('routeChangeError')
-      .pipe(takeUntilDestroyed())
-      .subscribe((e) => this.onRouteChangeError(e?.rejection));
-    this.events
-      .on<RouteChangeSuccessEvent>('routeChangeSuccess')
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => this.onRouteChangeSuccess());
+    this.events.listen('showError', (payload) => this.updateError(payload));
+    this.events.listen('showErrorMessage', (text) => this.showErrorMessage(text));
+    this.events.listen('hideError', () => this.clearError());
+    this.events.listen('routeChangeError', (e) => this.onRouteChangeError(e?.rejection));
+    this.events.listen('routeChangeSuccess', () => this.onRouteChangeSuccess());
 
     this.background.addOnlineListener();
     this.background.addOfflineListener();

@@ -82,7 +82,7 @@ describe('header slot', () => {
     const { header, arrive, events, fixture } = await setup();
     await arrive('/status');
     const before = header.firstElementChild;
-    events.emit('routeChangeError', { next: { path: '/boarding' }, rejection: {} });
+    events.emit('routeChangeError', { next: { path: '/boarding', url: '/boarding', query: {}, config: routeConfigFor('/boarding') }, rejection: {} });
     await fixture.whenStable();
     expect(header.firstElementChild).toBe(before);
   });

@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Type, computed, inject, input } from '@angular/core';
 import { NgComponentOutlet } from '@angular/common';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AppEventsService } from '../../core/state/app-events-service';
 import { AppStateService } from '../../core/state/app-state-service';
 import { routeConfigFor } from '../../core/routing/controller-config-constant';
-import { RouteChangeSuccessEvent } from '../../core/routing/route-info';
 import { headerComponentRegistry } from './header-component-registry';
 import { HeaderFocus } from './header-focus';
 import { headerMarkupFor, parseHeaderMarkup } from './header-markup';
@@ -61,9 +59,6 @@ export class HeaderSlot {
       host.focus();
       return true;
     });
-    inject(AppEventsService)
-      .on<RouteChangeSuccessEvent>('routeChangeSuccess')
-      .pipe(takeUntilDestroyed())
-      .subscribe((e) => this.state.setHeaderTemplate(headerMarkupFor(routeConfigFor(e.current.path))));
+    inject(AppEventsService).listen('routeChangeSuccess', (e) => this.state.setHeaderTemplate(headerMarkupFor(routeConfigFor(e.current.path))));
   }
 }

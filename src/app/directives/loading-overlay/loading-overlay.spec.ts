@@ -42,9 +42,9 @@ describe('loading overlay', () => {
 
   it('shows the page to screen readers again on the next successful route change, not on a failed one', async () => {
     const { overlays, events } = await setup({ to_profile: true });
-    events.emit('routeChangeError', {});
+    events.emit('routeChangeError', { next: { path: '/profile', url: '/profile', query: {}, config: undefined }, rejection: {} });
     expect(overlays.pageHidden()).toBe(true);
-    events.emit('routeChangeSuccess', {});
+    events.emit('routeChangeSuccess', { current: { path: '/profile', url: '/profile', query: {}, config: undefined } });
     expect(overlays.pageHidden()).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AppEventsService } from '../../core/state/app-events-service';
+import { AppEventMap, AppEventName, AppEventsService } from '../../core/state/app-events-service';
 import { AppStateService } from '../../core/state/app-state-service';
 import { routeConfigFor } from '../../core/routing/controller-config-constant';
 import { RouteChangeSuccessEvent } from '../../core/routing/route-info';
@@ -23,7 +23,7 @@ async function setup() {
   return {
     fixture,
     advance: (ms: number) => (now += ms),
-    emit: async (name: string, payload?: unknown) => {
+    emit: async <K extends AppEventName>(name: K, payload?: AppEventMap[K]) => {
       events.emit(name, payload);
       await fixture.whenStable();
     },
@@ -50,7 +50,7 @@ afterEach(() => {
 });
 
 describe('My Trips banner', () => {
-  it.each(['refreshEvent', 'bookingCloseEvent'])(
+  it.each(['refreshEvent', 'bookingCloseEvent'] as const)(
     '"%s" shows the updating notice, and "MyTripsLoaded" hides it at once',
     async (start) => {
       const s = await setup();

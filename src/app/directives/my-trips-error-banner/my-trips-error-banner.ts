@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AppEventsService } from '../../core/state/app-events-service';
 import { AppStateService } from '../../core/state/app-state-service';
 import { RouteChangeSuccessEvent } from '../../core/routing/route-info';
@@ -40,9 +39,8 @@ export class MyTripsErrorBanner {
 
   constructor() {
     this.lastRoute = inject(CurrentRoute).currentPath();
-    const on = <T>(name: string, handle: (payload: T) => void) =>
-      this.events.on<T>(name).pipe(takeUntilDestroyed()).subscribe(handle);
-    on<unknown>('showErrorMessage_mytrips', (text) => this.show(text, 'error'));
+    const on = this.events.listen.bind(this.events);
+    on('showErrorMessage_mytrips', (text) => this.show(text, 'error'));
     on('refreshEvent', () => this.show(this.state.txt('myTrips_retrieving_bookings'), 'refresh'));
     on('bookingCloseEvent', () =>
       this.show(this.state.txt('myTrips_retrieving_bookings'), 'refresh'),
@@ -52,7 +50,7 @@ export class MyTripsErrorBanner {
       if (this.lastKind !== 'error') this.open.set(false);
     });
     on('hideError', () => this.clearError());
-    on<RouteChangeSuccessEvent>('routeChangeSuccess', (e) => this.onRouteChangeSuccess(e));
+    on('routeChangeSuccess', (e) => this.onRouteChangeSuccess(e));
   }
 
   private show(text: unknown, kind: MessageKind): void {
