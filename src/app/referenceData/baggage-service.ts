@@ -5,7 +5,7 @@ import { CacheEntry, storageConfig } from '../core/storage/storage-config';
 import { ZuvLogger } from '../core/logging/zuv-logger';
 import { ZuvService } from '../core/api/zuv-service';
 import { BaggageKey, BaggageRule } from './baggage-rule';
-import { httpStatus } from './http-status';
+import { ReferenceCache } from './reference-cache';
 import { isObject } from './is-object';
 import { ServiceFailure, ServiceResultCode, ServiceSuccess, ServiceWarning } from './service-result';
 
@@ -18,10 +18,6 @@ const BAGGAGE_KEY = /^[A-Z0-9]+::[A-Z0-9]+(?:,[A-Z0-9]+)?$/;
 
 function failure(code: ServiceResultCode, data?: string): ServiceFailure<string> {
   return data === undefined ? { type: 'error', code } : { type: 'error', code, data };
-}
-
-function asEntry(stored: unknown): CacheEntry<BaggageRule[]> | undefined {
-  return isObject(stored) && 'data' in stored ? (stored as unknown as CacheEntry<BaggageRule[]>) : undefined;
 }
 
 /** Only a non-empty list of rules may take the place of stored rules. */
@@ -37,6 +33,7 @@ function isRuleList(answer: unknown): answer is BaggageRule[] {
 export class BaggageService {
   private readonly zuvService = inject(ZuvService);
   private readonly storage = inject(LocalStorageService);
+  private readonly cache = inject(ReferenceCache);
   private readonly localeService = inject(LocaleService);
   private readonly logger = inject(ZuvLogger).Logger('baggage-service.ts');
 
@@ -50,40 +47,18 @@ export class BaggageService {
       throw failure('DATA_NOT_AVAILABLE');
     }
     const codesText = second ? `${first},${second}` : first;
-    const key: BaggageKey = `${carrier}::${codesText}`;
-    let cached: CacheEntry<BaggageRule[]> | undefined;
-    try {
-      cached = asEntry(await this.storage.retrieve(storageConfig.BAGGAGE, key));
-    } catch {
-      this.logger.error('getBaggageInfo: storage read failed', key);
-      throw failure('DATA_NOT_AVAILABLE');
-    }
-    if (this.zuvService.isOffline()) {
-      if (cached) return { type: 'warning', code: 'STORAGE_DATA_STALE', data: cached.data };
-      this.logger.error('getBaggageInfo: offline and not stored', key);
-      throw failure('DATA_NOT_AVAILABLE');
-    }
-    if (cached && !this.storage.isStale(cached, storageConfig.BAGGAGE, lang)) return cached;
-    let answer: unknown;
-    try {
-      answer = await this.fetch(carrier, codesText);
-    } catch (error) {
-      this.logger.error('getBaggageInfo: fetch failed', key, `RC=${httpStatus(error)}`);
-      if (cached) return cached;
-      throw failure('DATA_NOT_AVAILABLE');
-    }
-    if (!isRuleList(answer)) {
-      this.logger.error('getBaggageInfo: answer is not a list of rules', key);
-      if (cached) return cached;
-      throw failure('DATA_NOT_AVAILABLE');
-    }
-    const entry: CacheEntry<BaggageRule[]> = { lang, data: answer, timestamp: Date.now() };
-    // the rules are shown at once; a failed write only costs the offline copy
-    void this.storage.store(storageConfig.BAGGAGE, entry, key).then(
-      () => this.logger.debug('getBaggageInfo: stored', key),
-      () => this.logger.error('getBaggageInfo: storage write failed', key),
-    );
-    return { data: answer };
+    return this.cache.read<CacheEntry<BaggageRule[]>, BaggageResult>({
+      ...this.record('getBaggageInfo', `${carrier}::${codesText}`, lang, carrier, codesText),
+      readFailure: failure('DATA_NOT_AVAILABLE'),
+      offlineAnswersStored: true,
+      usable: (entry) => entry as CacheEntry<BaggageRule[]>,
+      fresh: (entry) => entry,
+      fallback: (entry) => entry,
+      stale: (entry) => ({ type: 'warning', code: 'STORAGE_DATA_STALE', data: entry.data }),
+      failure: () => failure('DATA_NOT_AVAILABLE'),
+      fromAnswer: (answer) => (isRuleList(answer) ? { data: answer } : undefined),
+      entryOf: (answer) => ({ lang, data: answer, timestamp: Date.now() }),
+    });
   }
 
   async storeBaggageInfos(key: BaggageKey): Promise<void | ServiceWarning<string>> {
@@ -93,41 +68,15 @@ export class BaggageService {
       this.logger.error('storeBaggageInfos: refused key', JSON.stringify(key));
       throw failure('DATA_NOT_AVAILABLE', key);
     }
-    let cached: CacheEntry<BaggageRule[]> | undefined;
-    try {
-      cached = asEntry(await this.storage.retrieve(storageConfig.BAGGAGE, key));
-    } catch {
-      this.logger.error('storeBaggageInfos: storage read failed', key);
-      throw failure('DATA_STORAGE_FAILED', key);
-    }
-    const keepStored = (): ServiceWarning<string> => {
-      if (cached) return { type: 'warning', code: 'STORAGE_DATA_STALE', data: key };
-      throw failure('DATA_STORAGE_FAILED', key);
-    };
-    if (this.zuvService.isOffline()) {
-      if (!cached) this.logger.error('storeBaggageInfos: offline and not stored', key);
-      return keepStored();
-    }
-    if (cached && !this.storage.isStale(cached, storageConfig.BAGGAGE, lang)) return undefined;
     const [carrier, codesText] = key.split('::');
-    let answer: unknown;
-    try {
-      answer = await this.fetch(carrier, codesText);
-    } catch (error) {
-      this.logger.error('storeBaggageInfos: fetch failed', key, `RC=${httpStatus(error)}`);
-      return keepStored();
-    }
-    if (!isRuleList(answer)) {
-      this.logger.error('storeBaggageInfos: answer is not a list of rules', key);
-      return keepStored();
-    }
-    try {
-      await this.storage.store(storageConfig.BAGGAGE, { lang, data: answer, timestamp: Date.now() }, key);
-    } catch {
-      this.logger.error('storeBaggageInfos: storage write failed', key);
-      return keepStored();
-    }
-    return undefined;
+    return this.cache.store({
+      ...this.record('storeBaggageInfos', key, lang, carrier, codesText),
+      readFailure: failure('DATA_STORAGE_FAILED', key),
+      failure: failure('DATA_STORAGE_FAILED', key),
+      keepStored: { type: 'warning', code: 'STORAGE_DATA_STALE', data: key },
+      offlineKeepsStored: true,
+      entryOf: (answer) => (isRuleList(answer) ? { lang, data: answer, timestamp: Date.now() } : undefined),
+    });
   }
 
   /** Removes one entitlement's rules; which to keep is the caller's choice. */
@@ -145,7 +94,16 @@ export class BaggageService {
     }
   }
 
-  private fetch(carrier: string, codes: string): Promise<unknown> {
-    return this.zuvService.apiCall('getBaggageInfo', { urlVars: { carrier, codes } });
+  private record(operation: string, key: BaggageKey, lang: string, carrier: string, codes: string) {
+    return {
+      operation,
+      label: key,
+      key: storageConfig.BAGGAGE,
+      subKey: key,
+      lang,
+      logger: this.logger,
+      refusal: 'answer is not a list of rules',
+      fetch: () => this.zuvService.apiCall('getBaggageInfo', { urlVars: { carrier, codes } }),
+    } as const;
   }
 }

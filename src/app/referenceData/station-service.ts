@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { LocaleService } from '../core/language/locale-service';
-import { LocalStorageService } from '../core/storage/local-storage-service';
 import { CacheEntry, StorageKey, storageConfig } from '../core/storage/storage-config';
+import { LocalStorageService } from '../core/storage/local-storage-service';
 import { ZuvLogger } from '../core/logging/zuv-logger';
 import { ZuvService } from '../core/api/zuv-service';
 import { failureCode } from '../core/api/api-failure';
 import { PageData, PageItems } from './page-data';
 import { isStationRecord, parseStationData } from './parse-station-data';
-import { httpStatus } from './http-status';
+import { ReferenceCache } from './reference-cache';
 import { isObject } from './is-object';
 import { ServiceFailure, ServiceResultCode, ServiceSuccess, ServiceWarning } from './service-result';
 import { StationInfo } from './station-info';
@@ -30,10 +30,6 @@ const ACCESSIBILITY_PAGE = '81266';
 
 function failure<T>(code: ServiceResultCode, data?: T): ServiceFailure<T> {
   return data === undefined ? { type: 'error', code } : { type: 'error', code, data };
-}
-
-function asEntry(stored: unknown): CacheEntry | undefined {
-  return isObject(stored) && 'data' in stored ? (stored as unknown as CacheEntry) : undefined;
 }
 
 function itemsOf(page: unknown, lang: Language): PageItems | undefined {
@@ -61,6 +57,7 @@ function mayReplacePage(answer: unknown, stored: CacheEntry | undefined): boolea
 export class StationService {
   private readonly zuvService = inject(ZuvService);
   private readonly storage = inject(LocalStorageService);
+  private readonly cache = inject(ReferenceCache);
   private readonly logger = inject(ZuvLogger).Logger('station-service.ts');
   /** Fixed for the service's life; both languages are stored, so nothing needs refetching on a change. */
   private readonly lang: Language = inject(LocaleService).getLanguage().localeShort;
@@ -71,39 +68,19 @@ export class StationService {
       this.logger.error('getStation: refused station code', JSON.stringify(stationCode));
       throw failure('DATA_NOT_AVAILABLE');
     }
-    let cached: CacheEntry | undefined;
-    try {
-      cached = asEntry(await this.storage.retrieve(storageConfig.STATION, stationCode));
-    } catch {
-      this.logger.error('getStation: storage read failed', stationCode);
-      throw failure('DATA_NOT_AVAILABLE');
-    }
-    if (this.zuvService.isOffline()) {
-      if (cached) return { type: 'warning', code: 'STORAGE_DATA_STALE', data: this.info(cached.data) };
-      this.logger.error('getStation: offline and not stored', stationCode);
-      throw failure('DATA_NOT_AVAILABLE');
-    }
-    if (cached && !this.storage.isStale(cached, storageConfig.STATION)) {
-      this.logger.debug('getStation: from storage', stationCode);
-      return { data: this.info(cached.data) };
-    }
-    let answer: unknown;
-    try {
-      answer = await this.zuvService.apiCall('getStation', { urlVars: { query: stationCode } });
-    } catch (error) {
-      const status = httpStatus(error);
-      this.logger.error('getStation: fetch failed', stationCode, `RC=${status}`);
-      if (cached) return { data: this.info(cached.data) };
-      throw failure(status === 406 ? 'DATA_NOT_FOUND' : 'DATA_NOT_AVAILABLE');
-    }
-    if (!isStationRecord(answer)) {
+    return this.cache.read<CacheEntry, StationResult>({
+      ...this.stationRecord('getStation', stationCode),
+      readFailure: failure('DATA_NOT_AVAILABLE'),
+      offlineAnswersStored: true,
+      usable: (entry) => entry,
+      fresh: (entry) => ({ data: this.info(entry.data) }),
+      fallback: (entry) => ({ data: this.info(entry.data) }),
+      stale: (entry) => ({ type: 'warning', code: 'STORAGE_DATA_STALE', data: this.info(entry.data) }),
+      failure: (status) => failure(status === 406 ? 'DATA_NOT_FOUND' : 'DATA_NOT_AVAILABLE'),
       // a "no such station" body or a malformed one must not take the place of the offline copy
-      this.logger.error('getStation: answer is not a station record', stationCode);
-      if (cached) return { data: this.info(cached.data) };
-      throw failure('DATA_NOT_AVAILABLE');
-    }
-    this.writeInBackground('getStation', storageConfig.STATION, { data: answer, timestamp: Date.now() }, stationCode);
-    return { data: this.info(answer) };
+      fromAnswer: (answer) => (isStationRecord(answer) ? { data: this.info(answer) } : undefined),
+      entryOf: (answer) => ({ data: answer, timestamp: Date.now() }),
+    });
   }
 
   /** For route dependencies: a station that cannot be had must not stop the route. */
@@ -120,40 +97,14 @@ export class StationService {
       this.logger.error('storeStation: refused station code', JSON.stringify(stationCode));
       throw failure('DATA_NOT_AVAILABLE', stationCode);
     }
-    let cached: CacheEntry | undefined;
-    try {
-      cached = asEntry(await this.storage.retrieve(storageConfig.STATION, stationCode));
-    } catch {
-      this.logger.error('storeStation: storage read failed', stationCode);
-      throw failure('DATA_UPDATE_FAILED', stationCode);
-    }
-    const keepStored = (): ServiceWarning<string> => {
-      if (cached) return { type: 'warning', code: 'STORAGE_DATA_STALE', data: stationCode };
-      throw failure('DATA_UPDATE_FAILED', stationCode);
-    };
-    if (this.zuvService.isOffline()) {
-      if (!cached) this.logger.error('storeStation: offline and not stored', stationCode);
-      return keepStored();
-    }
-    if (cached && !this.storage.isStale(cached, storageConfig.STATION)) return undefined;
-    let answer: unknown;
-    try {
-      answer = await this.zuvService.apiCall('getStation', { urlVars: { query: stationCode } });
-    } catch (error) {
-      this.logger.error('storeStation: fetch failed', stationCode, `RC=${httpStatus(error)}`);
-      return keepStored();
-    }
-    if (!isStationRecord(answer)) {
-      this.logger.error('storeStation: answer is not a station record', stationCode);
-      return keepStored();
-    }
-    try {
-      await this.storage.store(storageConfig.STATION, { data: answer, timestamp: Date.now() }, stationCode);
-    } catch {
-      this.logger.error('storeStation: storage write failed', stationCode);
-      return keepStored();
-    }
-    return undefined;
+    return this.cache.store({
+      ...this.stationRecord('storeStation', stationCode),
+      readFailure: failure('DATA_UPDATE_FAILED', stationCode),
+      failure: failure('DATA_UPDATE_FAILED', stationCode),
+      keepStored: { type: 'warning', code: 'STORAGE_DATA_STALE', data: stationCode },
+      offlineKeepsStored: true,
+      entryOf: (answer) => (isStationRecord(answer) ? { data: answer, timestamp: Date.now() } : undefined),
+    });
   }
 
   /** Removes one station's record; which stations to keep is the caller's choice. */
@@ -234,78 +185,58 @@ export class StationService {
     return this.getKelmaraResource(pageId, key).catch(() => ({ type: 'warning', code: 'DATA_NOT_AVAILABLE' }) as const);
   }
 
-  private async getKelmaraResource(pageId: string, key: StorageKey): Promise<PageResult> {
-    let cached: CacheEntry | undefined;
-    try {
-      cached = asEntry(await this.storage.retrieve(key));
-    } catch {
-      this.logger.error('getKelmaraResource: storage read failed', pageId);
-      cached = undefined;
-    }
-    const cachedItems = cached ? itemsOf(cached.data, this.lang) : undefined;
-    if (cached && cachedItems && !this.storage.isStale(cached, key)) {
-      this.logger.debug('getKelmaraResource: from storage', pageId);
-      return { data: cachedItems };
-    }
-    let answer: unknown;
-    try {
-      answer = await this.zuvService.apiCall<PageData>('getQuarlPageData', { urlVars: { query: pageId } });
-    } catch (error) {
-      this.logger.error('getKelmaraResource: fetch failed', pageId, `RC=${httpStatus(error)}`);
-      if (cachedItems) return { type: 'warning', code: 'DATA_FROM_STORAGE', data: cachedItems };
-      throw failure('DATA_NOT_AVAILABLE');
-    }
-    const items = itemsOf(answer, this.lang);
-    if (!items) {
-      this.logger.error('getKelmaraResource: answer lacks the language', pageId, this.lang);
-      if (cachedItems) return { type: 'warning', code: 'DATA_FROM_STORAGE', data: cachedItems };
-      throw failure('DATA_NOT_AVAILABLE');
-    }
-    if (mayReplacePage(answer, cached)) {
-      this.writeInBackground('getKelmaraResource', key, { data: answer, timestamp: Date.now() }, undefined, pageId);
-    }
-    return { data: items };
+  private getKelmaraResource(pageId: string, key: StorageKey): Promise<PageResult> {
+    return this.cache.read<PageItems, PageResult>({
+      ...this.pageRecord('getKelmaraResource', pageId, key),
+      offlineAnswersStored: false,
+      refusal: 'answer lacks the language',
+      refusalDetail: this.lang,
+      usable: (entry) => itemsOf(entry.data, this.lang),
+      fresh: (items) => ({ data: items }),
+      fallback: (items) => ({ type: 'warning', code: 'DATA_FROM_STORAGE', data: items }),
+      stale: (items) => ({ data: items }),
+      failure: () => failure('DATA_NOT_AVAILABLE'),
+      fromAnswer: (answer) => {
+        const items = itemsOf(answer, this.lang);
+        return items ? { data: items } : undefined;
+      },
+      entryOf: (answer, stored) => (mayReplacePage(answer, stored) ? { data: answer, timestamp: Date.now() } : undefined),
+    });
   }
 
-  private async storeKelmaraResource(pageId: string, key: StorageKey): Promise<void> {
-    let cached: CacheEntry | undefined;
-    try {
-      cached = asEntry(await this.storage.retrieve(key));
-    } catch {
-      this.logger.error('storeKelmaraResource: storage read failed', pageId);
-      throw failure('DATA_UPDATE_FAILED');
-    }
-    const offline = this.zuvService.isOffline();
+  private storeKelmaraResource(pageId: string, key: StorageKey): Promise<void> {
     // the languages inside a stored page are not looked at here
-    if (cached && (offline || !this.storage.isStale(cached, key))) return;
-    if (offline) {
-      this.logger.error('storeKelmaraResource: offline and not stored', pageId);
-      throw failure('DATA_UPDATE_FAILED');
-    }
-    let answer: unknown;
-    try {
-      answer = await this.zuvService.apiCall<PageData>('getQuarlPageData', { urlVars: { query: pageId } });
-    } catch (error) {
-      this.logger.error('storeKelmaraResource: fetch failed', pageId, `RC=${httpStatus(error)}`);
-      throw failure('DATA_UPDATE_FAILED');
-    }
-    if (!mayReplacePage(answer, cached)) {
-      this.logger.error('storeKelmaraResource: answer lacks the items of both languages', pageId);
-      throw failure('DATA_UPDATE_FAILED');
-    }
-    try {
-      await this.storage.store(key, { data: answer, timestamp: Date.now() });
-    } catch {
-      this.logger.error('storeKelmaraResource: storage write failed', pageId);
-      throw failure('DATA_UPDATE_FAILED');
-    }
+    return this.cache
+      .store({
+        ...this.pageRecord('storeKelmaraResource', pageId, key),
+        refusal: 'answer lacks the items of both languages',
+        readFailure: failure('DATA_UPDATE_FAILED'),
+        failure: failure('DATA_UPDATE_FAILED'),
+        offlineKeepsStored: false,
+        entryOf: (answer, stored) => (mayReplacePage(answer, stored) ? { data: answer, timestamp: Date.now() } : undefined),
+      })
+      .then(() => undefined);
   }
 
-  /** Reads do not wait for their own write; a failed write only costs the offline copy. */
-  private writeInBackground(operation: string, key: StorageKey, entry: CacheEntry, subKey?: string, label?: string): void {
-    void this.storage.store(key, entry, subKey).then(
-      () => this.logger.debug(`${operation}: stored`, subKey ?? label),
-      () => this.logger.error(`${operation}: storage write failed`, subKey ?? label),
-    );
+  private stationRecord(operation: string, stationCode: string) {
+    return {
+      operation,
+      label: stationCode,
+      key: storageConfig.STATION,
+      subKey: stationCode,
+      logger: this.logger,
+      refusal: 'answer is not a station record',
+      fetch: () => this.zuvService.apiCall('getStation', { urlVars: { query: stationCode } }),
+    } as const;
+  }
+
+  private pageRecord(operation: string, pageId: string, key: StorageKey) {
+    return {
+      operation,
+      label: pageId,
+      key,
+      logger: this.logger,
+      fetch: () => this.zuvService.apiCall<PageData>('getQuarlPageData', { urlVars: { query: pageId } }),
+    } as const;
   }
 }
