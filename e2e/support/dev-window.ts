@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { BiometricsScript, BookingBrowserOpening, DevWindow } from '../../src/app/dev/dev-window';
+import type { AppEventMap, AppEventName } from '../../src/app/core/state/app-event-map';
 
 export type { BiometricsScript, BookingBrowserOpening, DevWindow };
 
@@ -52,5 +53,5 @@ export const apiCall = (page: Page, endpoint: string, params: object = {}): Prom
   );
 
 /** Raises an application-wide event as a service would. */
-export const emitAppEvent = (page: Page, name: string, payload?: unknown): Promise<void> =>
-  page.evaluate(({ name, payload }) => (window as unknown as TestWindow).__emitAppEvent(name, payload), { name, payload });
+export const emitAppEvent = <K extends AppEventName>(page: Page, name: K, payload?: AppEventMap[K]): Promise<void> =>
+  page.evaluate(({ name, payload }) => (window as unknown as TestWindow).__emitAppEvent(name, payload as never), { name, payload });

@@ -1,6 +1,8 @@
 // What a development build hangs on window for the end-to-end tests, in one type that
 // the app's development hooks and the tests share. Production builds have none of it.
 
+import type { AppEventMap, AppEventName } from '../core/state/app-event-map';
+
 /** What the development biometrics answer; a test sets it before the app starts (an init script). */
 export interface BiometricsScript {
   /** The kind the device offers, or false for a device without biometrics ("UNAVAILABLE"). */
@@ -38,7 +40,7 @@ export interface DevWindow {
   /** One call of the REST client, as a service makes it; rejects with the call's failure. */
   __apiCall(endpoint: string, params?: object): Promise<unknown>;
   /** Raises an application-wide event, as a service would. */
-  __emitAppEvent(name: string, payload?: unknown): void;
+  __emitAppEvent<K extends AppEventName>(name: K, payload?: AppEventMap[K]): void;
 }
 
 // a record, so that a hook added to DevWindow without its name here fails the type check
