@@ -1,0 +1,55 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { AppStateService } from '../../core/app-state-service';
+import { LocaleService } from '../../core/locale-service';
+import { OnceRepeat } from '../../directives/once-repeat/once-repeat';
+import { RouteStation } from '../schedule-models';
+import { spokenStationName } from '../result-card-rules';
+import { LabelStyle, StopTimes, rowDates, stopTimes } from '../station-row-labels';
+
+/** One drawn stop. */
+interface StationRow {
+  readonly station: RouteStation;
+  readonly name: string;
+  readonly spokenName: string;
+  readonly date: string | undefined;
+  readonly arrival: StopTimes | undefined;
+  readonly departure: StopTimes | undefined;
+  readonly last: boolean;
+}
+
+/**
+ * The stops of a run, one row each with its position mark and its scheduled and
+ * revised times. The rows of one list are drawn once and never updated: a new
+ * expansion brings a new list.
+ */
+@Component({
+  selector: 'train-station-rows',
+  imports: [OnceRepeat],
+  templateUrl: './train-station-rows.html',
+  styleUrl: './train-station-rows.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TrainStationRows {
+  private readonly state = inject(AppStateService);
+  private readonly locale = inject(LocaleService);
+
+  readonly stations = input.required<readonly RouteStation[]>();
+  readonly labelStyle = input<LabelStyle>('spaced');
+
+  protected readonly rows = computed<StationRow[]>(() => {
+    const stations = this.stations();
+    const txt = (key: string) => this.state.txt(key);
+    const lang = this.locale.getLanguage().localeShort;
+    const style = this.labelStyle();
+    const dates = rowDates(stations);
+    return stations.map((station, index) => ({
+      station,
+      name: station.stationLocation?.stationName ?? '',
+      spokenName: spokenStationName(station.stationLocation?.stationName, lang),
+      date: dates[index],
+      arrival: stopTimes(station, 'arrival', txt, lang, style),
+      departure: stopTimes(station, 'departure', txt, lang, style),
+      last: index === stations.length - 1,
+    }));
+  });
+}
