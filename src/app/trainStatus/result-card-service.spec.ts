@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { GtmService } from '../core/gtm-service';
-import { ZuvService } from '../core/zuv-service';
+import { GtmService } from '../core/analytics/gtm-service';
+import { ZuvService } from '../core/api/zuv-service';
 import { PHONE_BRIDGE } from '../platform/phone-bridge';
 import { RouteStatus, ScheduleSegment } from './schedule-models';
 import { ResultCardService } from './result-card-service';

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs';
-import { GtmService } from '../core/gtm-service';
-import { LocaleService } from '../core/locale-service';
-import { ZuvLogger } from '../core/zuv-logger';
-import { ZuvService } from '../core/zuv-service';
+import { GtmService } from '../core/analytics/gtm-service';
+import { LocaleService } from '../core/language/locale-service';
+import { ZuvLogger } from '../core/logging/zuv-logger';
+import { ZuvService } from '../core/api/zuv-service';
 import { PHONE_BRIDGE } from '../platform/phone-bridge';
 import { asList } from './schedule-answers';
 import { RouteStation, ScheduleResult, TrainLevelStatus } from './schedule-models';

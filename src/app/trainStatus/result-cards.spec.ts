@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AppStateService } from '../core/app-state-service';
+import { AppStateService } from '../core/state/app-state-service';
 import { englishStringConstant } from '../constants/english-string-constant';
 import { DynamicLinkService } from '../directives/dynamic-link-service';
 import { realClientProviders } from '../referenceData/reference-data-test-bed.fixture';

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ZuvService } from '../core/zuv-service';
+import { ZuvService } from '../core/api/zuv-service';
 import { nextRequest, realClientProviders, useQuietEmptyStorage } from '../referenceData/reference-data-test-bed.fixture';
 import { routeQuery, scheduleDate, trainsQuery } from './schedule-query';
 import { SearchService } from './search-service';

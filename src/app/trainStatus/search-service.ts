@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiCodeError, ZuvService } from '../core/zuv-service';
-import { ZuvLogger } from '../core/zuv-logger';
+import { ApiCodeError, ZuvService } from '../core/api/zuv-service';
+import { ZuvLogger } from '../core/logging/zuv-logger';
 import { RouteStatus, ScheduleItinerary, ScheduleQuery } from './schedule-models';
 import { ScheduleDate, TrainNumber, routeQuery, trainsQuery } from './schedule-query';
 

@@ -1,8 +1,8 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AppEventsService } from '../core/app-events-service';
-import { AppStateService } from '../core/app-state-service';
-import { GtmService } from '../core/gtm-service';
+import { AppEventsService } from '../core/state/app-events-service';
+import { AppStateService } from '../core/state/app-state-service';
+import { GtmService } from '../core/analytics/gtm-service';
 import { englishStringConstant } from '../constants/english-string-constant';
 import { BottomNavTabsService } from '../directives/bottom-nav-tabs/bottom-nav-tabs-service';
 import { BookingBrowserService } from '../signin/booking-browser-service';

@@ -1,8 +1,8 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { AppEventsService } from '../core/app-events-service';
-import { AppStateService } from '../core/app-state-service';
-import { GtmService } from '../core/gtm-service';
-import { ApiError } from '../core/zuv-service';
+import { AppEventsService } from '../core/state/app-events-service';
+import { AppStateService } from '../core/state/app-state-service';
+import { GtmService } from '../core/analytics/gtm-service';
+import { ApiError } from '../core/api/zuv-service';
 import { BottomNavTabsService } from '../directives/bottom-nav-tabs/bottom-nav-tabs-service';
 import { BookingBrowserService } from '../signin/booking-browser-service';
 import { asList, assignAlertMessages, gatherAdvisories, judgeRouteAnswer, markConnectionNonZUV } from './schedule-answers';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { AppStateService } from '../../core/app-state-service';
+import { AppStateService } from '../../core/state/app-state-service';
 import { TemplateEngine } from '../../directives/template-engine/template-engine';
 
 /** The text keys of one "nothing to show" message: its opening, then the two telephone lines' leads. */

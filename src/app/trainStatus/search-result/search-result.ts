@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import dayjs from 'dayjs';
-import { AppStateService } from '../../core/app-state-service';
+import { AppStateService } from '../../core/state/app-state-service';
 import { NoResultContacts, NoResultTexts } from '../no-result-contacts/no-result-contacts';
 import { ResultCardService } from '../result-card-service';
 import { markCurrentStation, statusFlags } from '../result-card-rules';

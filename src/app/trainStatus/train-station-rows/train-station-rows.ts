@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { AppStateService } from '../../core/app-state-service';
-import { LocaleService } from '../../core/locale-service';
+import { AppStateService } from '../../core/state/app-state-service';
+import { LocaleService } from '../../core/language/locale-service';
 import { OnceRepeat } from '../../directives/once-repeat/once-repeat';
 import { RouteStation } from '../schedule-models';
 import { spokenStationName } from '../result-card-rules';

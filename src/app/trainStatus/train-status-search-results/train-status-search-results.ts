@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, output, signal } from '@angular/core';
 import dayjs from 'dayjs';
-import { AnalyticsTagManagerPlugin } from '../../core/analytics-tag-manager-plugin';
-import { AppStateService } from '../../core/app-state-service';
-import { LocaleService } from '../../core/locale-service';
+import { AnalyticsTagManagerPlugin } from '../../core/analytics/analytics-tag-manager-plugin';
+import { AppStateService } from '../../core/state/app-state-service';
+import { LocaleService } from '../../core/language/locale-service';
 import { Accordion } from '../../directives/accordion/accordion';
 import { ConnectionIndicator } from '../../directives/connection-indicator/connection-indicator';
 import { DynamicLinkService } from '../../directives/dynamic-link-service';
