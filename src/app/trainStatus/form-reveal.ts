@@ -1,4 +1,4 @@
-import { DestroyRef, ElementRef, Signal, effect, inject, signal } from '@angular/core';
+import { DestroyRef, ElementRef, Signal, effect, inject, signal, untracked } from '@angular/core';
 import { TrainStatusController } from './train-status-controller';
 
 /** A form shows this long after it is created, so that it appears in one piece. */
@@ -15,8 +15,11 @@ export function formReveal(first: Signal<ElementRef<HTMLElement> | undefined>): 
   inject(DestroyRef).onDestroy(() => clearTimeout(timer));
   const screen = inject(TrainStatusController, { optional: true });
   if (screen) {
+    // only requests made after the form exists: an older one was meant for the form it replaced
+    const before = untracked(screen.focusRequest)?.seq;
     effect(() => {
-      if (screen.focusRequest()?.target === 'formStart') first()?.nativeElement.focus();
+      const request = screen.focusRequest();
+      if (request?.target === 'formStart' && request.seq !== before) first()?.nativeElement.focus();
     });
   }
   return shown;
