@@ -49,7 +49,8 @@ export class TrainStatusDateAdapter extends NativeDateAdapter {
     if (text === '') return null;
     const locale = this.localeService.getLanguage().locale;
     const pattern = longDateFormats(locale)[parseFormat as LongDateFormatName] ?? parseFormat;
-    const long = dayjs(text, pattern, locale, true);
+    // the date library keeps its languages under lower-case names, and parsing looks them up as given
+    const long = dayjs(text, pattern, locale.toLowerCase(), true);
     if (long.isValid()) return long.toDate();
     const short = dayjs(text, 'YYYY-MM-DD', true);
     return short.isValid() ? short.toDate() : this.invalid();
