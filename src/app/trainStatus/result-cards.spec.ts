@@ -214,8 +214,6 @@ describe('the older result card', () => {
     expect(text(fixture, '.status-header')).toContain('On time');
     expect(text(fixture, '.station-rows')).toContain('ScheduledDeparture');
     expect(text(fixture, '.station-rows')).toContain('RevisedDeparted 06:50*');
-    await click(fixture, '.status-header');
-    expect(has(fixture, 'train-station-rows')).toBe(true);
     expect((fixture.nativeElement as HTMLElement).querySelector('.disclaimer')?.getAttribute('role')).toBeNull();
   });
 });

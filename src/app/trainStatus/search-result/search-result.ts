@@ -14,7 +14,8 @@ const NO_STATUS: NoResultTexts = { lead: 'trainstatusResults_noResults_1', phone
 /**
  * The older result card, as trip details show a run of their train: the stops at
  * once with their live status, or a text saying that there is none. Its only use is
- * the route mode, so it draws no collapsed summary.
+ * the route mode, so it draws no collapsed summary and its status header does not
+ * collapse anything.
  */
 @Component({
   selector: 'search-result',
@@ -53,11 +54,6 @@ export class SearchResult implements OnInit {
     Object.assign(result, flags);
     this.flags.set(flags);
     if (this.mode() === 'route') this.stationResults.set(markCurrentStation(result.stations) ?? []);
-  }
-
-  hideStatus(): void {
-    if (this.mode() === 'route') return;
-    this.stationResults.set([]);
   }
 
   showMap(): void {
