@@ -4,30 +4,16 @@ import { contactConstant } from '../src/app/constants/contact-constant';
 import { expect, test } from './fixtures';
 import { languages, plain } from './support/app-texts';
 import { tabTo } from './support/keyboard';
+import { opened, recordOpenedAddresses } from './support/open-spy';
 
-interface OpenSpy {
-  __opened: string[];
-}
-
-/**
- * The browser phone bridge opens outside addresses with window.open; the spy
- * records them instead, so nothing leaves the page.
- */
+/** Opens the demo screen with the addresses the app opens outside recorded. */
 async function openDemo(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as OpenSpy & Window;
-    w.__opened = [];
-    w.open = ((url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
+  await recordOpenedAddresses(page);
   await page.goto('/');
   await page.evaluate(() => (location.hash = '#/dev/links-typeahead'));
   await expect(page.locator('links-typeahead-demo')).toBeVisible();
 }
 
-const opened = (page: Page) => page.evaluate(() => (window as unknown as OpenSpy).__opened);
 const popup = (page: Page) => page.locator('#globalPopup');
 const ok = (page: Page) => popup(page).locator('.popup-button-confirm');
 const cancel = (page: Page) => popup(page).locator('.popup-button-half:not(.popup-button-confirm)');

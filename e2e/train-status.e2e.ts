@@ -4,33 +4,22 @@ import { type Backend, expect, test } from './fixtures';
 import { seriousViolations } from './support/accessibility';
 import { languages } from './support/app-texts';
 import { go, screen, start } from './support/navigation';
+import { opened, recordOpenedAddresses } from './support/open-spy';
 import { partnerOwnOwnJourney, routeRun } from './support/schedule-answers';
 
 // Train 40 left Toronto at 06:40 and Kingston at 09:28 (10 minutes late); it reaches Ottawa at 11:15.
 const NOW = '2026-12-26T10:00:00';
 const TODAY = '2026-12-26';
 
-interface OpenSpy {
-  __opened: string[];
-}
-
-/** Opens the train status screen, with window.open recording the addresses the app opens outside. */
+/** Opens the train status screen, with the addresses the app opens outside recorded. */
 async function openStatus(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as OpenSpy & Window;
-    w.__opened = [];
-    w.open = ((url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
+  await recordOpenedAddresses(page);
   await start(page);
   await go(page, '/status');
   await expect(screen(page, 'trainStatus')).toBeVisible();
   await expect(page.locator('train-status-form-wrapper .search-button')).toBeVisible();
 }
 
-const opened = (page: Page) => page.evaluate(() => (window as unknown as OpenSpy).__opened);
 const formHalf = (page: Page) => page.locator('.form-half');
 const resultsHalf = (page: Page) => page.locator('.results-half');
 const cards = (page: Page) => page.locator('train-status-search-results');

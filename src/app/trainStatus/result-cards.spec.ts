@@ -75,16 +75,18 @@ const click = async (fixture: ComponentFixture<unknown>, selector: string) => {
   await fixture.whenStable();
 };
 
+// both cards read the clock when they are created: it stands at 10:00 on 26 December
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 11, 26, 10, 0));
+  setup();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  TestBed.resetTestingModule();
+});
+
 describe('the train status result card', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 11, 26, 10, 0));
-    setup();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    TestBed.resetTestingModule();
-  });
 
   it.each([
     ['departs tomorrow', { departureDateTime: '2026-12-27T08:00:00', arrivalDateTime: '2026-12-27T12:00:00' }, 'Not Departed', false, false, true],
@@ -128,23 +130,23 @@ describe('the train status result card', () => {
     expand.mockResolvedValue(undefined);
     const fixture = await card({ result: leg(), mode: 'segments', currentSegmentNumber: 0, currentTripNumber: 1 });
     await click(fixture, '.check-status');
-    expect([has(fixture, '.summary'), has(fixture, 'train-station-rows'), has(fixture, '[loading-overlay]')]).toEqual([true, false, false]);
+    expect([has(fixture, '.summary'), has(fixture, 'train-station-status'), has(fixture, '[loading-overlay]')]).toEqual([true, false, false]);
   });
 
   it('hides the service status of a train that did not depart today, so it cannot be collapsed', async () => {
     expand.mockResolvedValue({ stations: run().stations ?? [], trainLevelStatus: undefined, isLongHaulSegment: true });
     const fixture = await card({ result: leg({ departureDateTime: '2026-12-25T19:00:00', arrivalDateTime: '2026-12-26T14:35:00' }), mode: 'segments', currentSegmentNumber: 0, currentTripNumber: 1 });
     await click(fixture, '.chevron-button.expand');
-    expect([has(fixture, 'train-station-rows'), has(fixture, '.service-status')]).toEqual([true, false]);
+    expect([has(fixture, 'train-station-status'), has(fixture, '.service-status')]).toEqual([true, false]);
   });
 
   it('shows the stops of a run at once in route mode, without a way to collapse', async () => {
     const fixture = await card({ result: run(), mode: 'route', messages: [], listIndex: 0 });
-    expect([has(fixture, '.summary'), has(fixture, 'train-station-rows')]).toEqual([false, true]);
+    expect([has(fixture, '.summary'), has(fixture, 'train-station-status')]).toEqual([false, true]);
     expect(text(fixture, '.service-status')).toContain('–');
     expect((fixture.nativeElement as HTMLElement).querySelector('.service-status .collapse')?.getAttribute('aria-hidden')).toBe('true');
     await click(fixture, '.service-status .collapse');
-    expect(has(fixture, 'train-station-rows')).toBe(true);
+    expect(has(fixture, 'train-station-status')).toBe(true);
     expect(expand).not.toHaveBeenCalled();
   });
 
@@ -174,15 +176,6 @@ describe('the train status result card', () => {
 });
 
 describe('the older result card', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 11, 26, 10, 0));
-    setup();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    TestBed.resetTestingModule();
-  });
 
   async function older(result: RouteStatus | undefined): Promise<ComponentFixture<SearchResult>> {
     const fixture = TestBed.createComponent(SearchResult);
@@ -199,7 +192,7 @@ describe('the older result card', () => {
   ])('says why there is nothing for %s', async (_name, result, selector, words) => {
     const fixture = await older(result);
     expect(text(fixture, selector)).toContain(words);
-    expect(has(fixture, 'train-station-rows')).toBe(false);
+    expect(has(fixture, 'train-station-status')).toBe(false);
   });
 
   it('shows nothing for a run whose station list is missing', async () => {

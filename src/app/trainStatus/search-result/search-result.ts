@@ -5,7 +5,7 @@ import { NoResultContacts, NoResultTexts } from '../no-result-contacts/no-result
 import { ResultCardService } from '../result-card-service';
 import { markCurrentStation, statusFlags } from '../result-card-rules';
 import { ResultMode, RouteStation, RouteStatus, StatusFlags } from '../schedule-models';
-import { TrainStationRows } from '../train-station-rows/train-station-rows';
+import { TrainStationStatus } from '../train-station-status/train-station-status';
 import { TrainStatusIcon } from '../train-status-icon/train-status-icon';
 
 const NO_TRAIN: NoResultTexts = { lead: 'lookupResults_noResults_1', phone: 'lookupResults_noResults_2', tty: 'lookupResults_noResults_3' };
@@ -19,7 +19,7 @@ const NO_STATUS: NoResultTexts = { lead: 'trainstatusResults_noResults_1', phone
  */
 @Component({
   selector: 'search-result',
-  imports: [NoResultContacts, TrainStationRows, TrainStatusIcon],
+  imports: [NoResultContacts, TrainStationStatus, TrainStatusIcon],
   templateUrl: './search-result.html',
   styleUrl: './search-result.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -35,7 +35,6 @@ export class SearchResult implements OnInit {
   protected readonly noTrain = NO_TRAIN;
   protected readonly noStatus = NO_STATUS;
   protected readonly stationResults = signal<RouteStation[]>([]);
-  protected readonly showDisclaimer = signal(false);
   protected readonly flags = signal<StatusFlags>({});
   /** The run's station list as it came: missing, empty or with stops. */
   protected readonly stationList = computed(() => {
@@ -59,10 +58,5 @@ export class SearchResult implements OnInit {
   showMap(): void {
     const result = this.result();
     if (result) this.cards.showMap(result);
-  }
-
-  disclaimerClick(): void {
-    this.cards.trackDisclaimer();
-    this.showDisclaimer.update((open) => !open);
   }
 }

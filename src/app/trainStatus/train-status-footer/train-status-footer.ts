@@ -7,21 +7,14 @@ import { TrainStatusIcon } from '../train-status-icon/train-status-icon';
   selector: 'train-status-footer',
   imports: [TrainStatusIcon],
   template: `
-    <div
-      class="footer"
-      role="button"
-      tabindex="0"
-      (click)="onClick.emit()"
-      (keydown.enter)="onClick.emit()"
-      (keydown.space)="$event.preventDefault(); onClick.emit()"
-    >
+    <button type="button" class="footer" (click)="onClick.emit()">
       <train-status-icon name="bell" />
       <span>{{ state.txt('trainStatus_alerts') }}</span>
-    </div>
+    </button>
   `,
   styles: `
     :host { display: block; }
-    .footer { display: flex; align-items: center; justify-content: center; gap: 8px; min-height: 48px; padding: 0 12px; background: #333; color: #fff; cursor: pointer; }
+    .footer { display: flex; width: 100%; border: none; font: inherit; align-items: center; justify-content: center; gap: 8px; min-height: 48px; padding: 0 12px; background: #333; color: #fff; cursor: pointer; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

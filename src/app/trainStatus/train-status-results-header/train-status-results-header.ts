@@ -1,48 +1,23 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { ClickTracking } from '../../core/analytics/click-tracking';
 import { AppStateService } from '../../core/state/app-state-service';
 import { SearchTab, StationTab, StationTabRow } from '../train-status-forms';
 import { TrainStatusIcon } from '../train-status-icon/train-status-icon';
+import { TrainStatusTabRow } from '../train-status-tab-row/train-status-tab-row';
 
 /** Modify Search, and for a station search the Arrivals and Departures tabs. */
 @Component({
   selector: 'train-status-results-header',
-  imports: [ClickTracking, TrainStatusIcon],
+  imports: [TrainStatusIcon, TrainStatusTabRow],
   template: `
-    <div
-      class="modify-search"
-      role="button"
-      tabindex="0"
-      (click)="onModifySearchClick.emit()"
-      (keydown.enter)="onModifySearchClick.emit()"
-      (keydown.space)="$event.preventDefault(); onModifySearchClick.emit()"
-    >
+    <button type="button" class="modify-search" (click)="onModifySearchClick.emit()">
       <span>{{ state.txt('trainStatus_modifySearch') }}</span>
       <train-status-icon name="search" />
-    </div>
+    </button>
     @if (active() === 'station') {
-      <div class="tab-row" role="tablist">
-        @for (tab of stationtabs(); track tab.name) {
-          <div
-            class="tab"
-            role="tab"
-            tabindex="0"
-            [class.active]="tab.name === activeStationTab()"
-            [attr.aria-selected]="tab.name === activeStationTab()"
-            track-on="click"
-            track-category="linkorbutton"
-            [track-value]="tab.tracking"
-            (click)="changeStationTab.emit(tab.name)"
-            (keydown.enter)="changeStationTab.emit(tab.name)"
-            (keydown.space)="$event.preventDefault(); changeStationTab.emit(tab.name)"
-          >
-            {{ state.txt(tab.text) }}
-          </div>
-        }
-      </div>
+      <train-status-tab-row [tabs]="stationtabs()" [active]="activeStationTab()" (choose)="changeStationTab.emit($event)" />
     }
   `,
-  styleUrls: ['../train-status-tabs.scss', './train-status-results-header.scss'],
+  styleUrl: './train-status-results-header.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TrainStatusResultsHeader {

@@ -18,7 +18,7 @@ import { ResultMode, RouteStation, ScheduleResult, StatusFlags, TrainAlertMessag
 import { wallClock } from '../schedule-query';
 import { TrainStatusController } from '../train-status-controller';
 import { SearchTab } from '../train-status-forms';
-import { TrainStationRows } from '../train-station-rows/train-station-rows';
+import { TrainStationStatus } from '../train-station-status/train-station-status';
 import { TrainStatusIcon } from '../train-status-icon/train-status-icon';
 
 let nextCard = 0;
@@ -31,7 +31,7 @@ let nextCard = 0;
  */
 @Component({
   selector: 'train-status-search-results',
-  imports: [Accordion, ConnectionIndicator, LoadingOverlay, TrainStationRows, ZuvDateTimePipe, StripTimezonePipe, TrainStatusIcon],
+  imports: [Accordion, ConnectionIndicator, LoadingOverlay, TrainStationStatus, ZuvDateTimePipe, StripTimezonePipe, TrainStatusIcon],
   templateUrl: './train-status-search-results.html',
   styleUrl: './train-status-search-results.scss',
   host: {
@@ -67,7 +67,6 @@ export class TrainStatusSearchResults implements OnInit {
   protected readonly loading = signal(false);
   protected readonly stationResults = signal<RouteStation[]>([]);
   protected readonly isLongHaulSegment = signal(false);
-  protected readonly showDisclaimer = signal(false);
   protected readonly flags = signal<StatusFlags>({});
   protected readonly trainLevelStatus = computed(() => (this.stationResults(), this.result().trainLevelStatus));
   protected readonly connectionOnlyZUV = computed(() => shouldShowConnectionIndicator(this.result(), this.currentSegmentNumber()));
@@ -135,11 +134,6 @@ export class TrainStatusSearchResults implements OnInit {
 
   showMap(): void {
     this.cards.showMap(this.result());
-  }
-
-  disclaimerClick(): void {
-    this.cards.trackDisclaimer();
-    this.showDisclaimer.update((open) => !open);
   }
 
   private applyStations(run: ScheduleResult): void {

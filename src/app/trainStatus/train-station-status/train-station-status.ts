@@ -1,10 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { AppStateService } from '../../core/state/app-state-service';
 import { LocaleService } from '../../core/language/locale-service';
 import { OnceRepeat } from '../../directives/once-repeat/once-repeat';
 import { RouteStation } from '../schedule-models';
+import { ResultCardService } from '../result-card-service';
 import { spokenStationName } from '../result-card-rules';
 import { LabelStyle, StopTimes, rowDates, stopTimes } from '../station-row-labels';
+import { TrainStatusIcon } from '../train-status-icon/train-status-icon';
 
 /** One drawn stop. */
 interface StationRow {
@@ -18,23 +20,28 @@ interface StationRow {
 }
 
 /**
- * The stops of a run, one row each with its position mark and its scheduled and
- * revised times. The rows of one list are drawn once and never updated: a new
- * expansion brings a new list.
+ * The stops of a run under their Scheduled and Revised headings, one row each with
+ * its position mark and its times, and the disclaimer on those times. The rows of
+ * one list are drawn once and never updated: a new expansion brings a new list.
  */
 @Component({
-  selector: 'train-station-rows',
-  imports: [OnceRepeat],
-  templateUrl: './train-station-rows.html',
-  styleUrl: './train-station-rows.scss',
+  selector: 'train-station-status',
+  imports: [OnceRepeat, TrainStatusIcon],
+  templateUrl: './train-station-status.html',
+  styleUrl: './train-station-status.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TrainStationRows {
-  private readonly state = inject(AppStateService);
+export class TrainStationStatus {
+  protected readonly state = inject(AppStateService);
   private readonly locale = inject(LocaleService);
+  private readonly cards = inject(ResultCardService);
 
   readonly stations = input.required<readonly RouteStation[]>();
   readonly labelStyle = input<LabelStyle>('spaced');
+  /** The newer card announces the disclaimer as a button that opens it. */
+  readonly disclaimerButton = input(true);
+
+  protected readonly showDisclaimer = signal(false);
 
   protected readonly rows = computed<StationRow[]>(() => {
     const stations = this.stations();
@@ -52,4 +59,9 @@ export class TrainStationRows {
       last: index === stations.length - 1,
     }));
   });
+
+  disclaimerClick(): void {
+    this.cards.trackDisclaimer();
+    this.showDisclaimer.update((open) => !open);
+  }
 }
