@@ -5,6 +5,8 @@ import { LocaleService } from '../core/language/locale-service';
 import { ZuvLogger } from '../core/logging/zuv-logger';
 import { ZuvService } from '../core/api/zuv-service';
 import { PHONE_BRIDGE } from '../platform/phone-bridge';
+import { httpStatus } from '../referenceData/http-status';
+import { isObject } from '../referenceData/is-object';
 import { asList } from './schedule-answers';
 import { RouteStation, ScheduleResult, TrainLevelStatus } from './schedule-models';
 import { isLongHaulRun, markCurrentStation, readLocalDateTime, trackingAddress } from './result-card-rules';
@@ -72,9 +74,8 @@ export class ResultCardService {
   }
 }
 
-/** A failure's HTTP status or code only, for the log line. */
+/** A failure's code and HTTP status only, for the log line. */
 function statusOf(reason: unknown): string {
-  if (typeof reason !== 'object' || reason === null) return String(reason);
-  const { status, code } = reason as { status?: unknown; code?: unknown };
-  return `${String(code ?? '')} ${String(status ?? '')}`.trim();
+  const code = isObject(reason) && typeof reason['code'] === 'string' ? reason['code'] : '';
+  return `${code} ${httpStatus(reason) ?? ''}`.trim();
 }

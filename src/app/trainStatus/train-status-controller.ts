@@ -2,8 +2,8 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { AppEventsService } from '../core/state/app-events-service';
 import { AppStateService } from '../core/state/app-state-service';
 import { GtmService } from '../core/analytics/gtm-service';
-import { ApiError } from '../core/api/zuv-service';
 import { BottomNavTabsService } from '../directives/bottom-nav-tabs/bottom-nav-tabs-service';
+import { httpStatus } from '../referenceData/http-status';
 import { BookingBrowserService } from '../signin/booking-browser-service';
 import { asList, assignAlertMessages, gatherAdvisories, judgeRouteAnswer, markConnectionNonZUV } from './schedule-answers';
 import { ResultMode, RouteStatus, ScheduleItinerary, TrainAlertMessage } from './schedule-models';
@@ -24,10 +24,6 @@ const TAB_FOCUS_DELAY_MS = 100;
 const STATION_TAB_SCROLL_DELAY_MS = 150;
 const SEARCH_TITLE = 'Train Status Search By Number';
 const NO_RESULTS_PAGE = '?ga_categorie=TrainStatus&ga_keywords=NoResultsFound';
-
-function httpStatus(reason: ApiError | unknown): number | undefined {
-  return typeof reason === 'object' && reason !== null && 'status' in reason ? (reason as { status: unknown }).status as number : undefined;
-}
 
 /**
  * The train status screen's state and operations. One instance per visit to the
