@@ -5,6 +5,9 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { ProfileService } from '../../components/profile/profile-service';
+import { BottomNavTabsService } from '../../directives/bottom-nav-tabs/bottom-nav-tabs-service';
+import { BookingBrowserService } from '../../signin/booking-browser-service';
+import { PHONE_BRIDGE } from '../../platform/phone-bridge';
 import { MyBookingsService } from '../../myTrips/my-bookings-service';
 import { StationService } from '../../referenceData/station-service';
 import { AppEventsService } from '../state/app-events-service';
@@ -46,6 +49,9 @@ function stubs() {
     bookings: { getPNRDetails: ok(), getSegmentDetails: vi.fn(() => Promise.resolve({})) },
     profile: { refreshProfile: ok(), refreshPassengers: ok([]), getProfileDetails: ok({ id: 'P' }), getPassengers: ok([]) },
     gtm: { virtualPageView: vi.fn(), trackEvent: vi.fn() },
+    // what the train status screen, the plain route of these tests, asks for
+    tabBar: { setShowing: vi.fn() },
+    bookingBrowser: { alertSignup: vi.fn() },
   };
 }
 
@@ -64,6 +70,9 @@ async function setup() {
       { provide: MyBookingsService, useValue: s.bookings },
       { provide: ProfileService, useValue: s.profile },
       { provide: GtmService, useValue: s.gtm },
+      { provide: BottomNavTabsService, useValue: s.tabBar },
+      { provide: BookingBrowserService, useValue: s.bookingBrowser },
+      { provide: PHONE_BRIDGE, useValue: { on: () => () => undefined, connectionType: () => 'wifi', platform: 'browser' } },
     ],
   });
   const view = document.createElement('div');
