@@ -9,7 +9,7 @@ type ScreenLoader = () => Promise<Type<unknown>>;
 export const screenLoaders: Readonly<Record<string, ScreenLoader>> = {
   signIn: () => import('./signin/sign-in-placeholder').then((m) => m.SignInPlaceholder),
   guestLanding: () => import('./signin/guest-landing-placeholder').then((m) => m.GuestLandingPlaceholder),
-  trainStatus: () => import('./trainStatus/train-status/train-status').then((m) => m.TrainStatus),
+  trainStatus: () => import('./trainStatus/train-status-placeholder').then((m) => m.TrainStatusPlaceholder),
   bookingSummary: () => import('./myTrips/booking-summary-placeholder').then((m) => m.BookingSummaryPlaceholder),
   bookingPastDetails: () =>
     import('./tripDetails/booking-past-details-placeholder').then((m) => m.BookingPastDetailsPlaceholder),
