@@ -337,7 +337,7 @@ describe('the train status screen', () => {
 
   it('hides the banners when its query changes in place', () => {
     create();
-    TestBed.inject(AppEventsService).emit('routeUpdate', {});
+    TestBed.inject(AppEventsService).emit('routeUpdate', { current: { path: '/status', url: '/status?x=%5B1%5D', query: { x: '[1]' }, config: undefined } });
     expect(hideErrors).toBe(1);
   });
 });

@@ -73,9 +73,8 @@ export class TrainStatusController {
 
   constructor() {
     this.gtm.virtualPageView('/status', 'Train Status & Schedules');
-    const updates = this.events.on('routeUpdate').subscribe(() => this.events.emit('hideError'));
+    this.events.listen('routeUpdate', () => this.events.emit('hideError'));
     inject(DestroyRef).onDestroy(() => {
-      updates.unsubscribe();
       for (const timer of this.timers) clearTimeout(timer);
     });
     this.hideResults();
