@@ -169,7 +169,8 @@ async function main(): Promise<void> {
       `  target: at most ${kB(TARGET_GZIP)} gzip: ${verdict} (${kB(TARGET_GZIP - initial.gzip)} to spare)`,
     );
 
-    const server = await startServer({ port: 0, staticDir: appDir });
+    // Every file compressed before the first request, as a production host serves them, so no load waits on it.
+    const server = await startServer({ port: 0, staticDir: appDir, compression: 'best' });
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: ['--disable-gpu'],
