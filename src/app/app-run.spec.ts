@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationInitStatus, Component, ErrorHandler, inject, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { BackButtonEvent, PHONE_BRIDGE } from './platform/phone-bridge';
@@ -39,11 +39,11 @@ class FakeBridge {
   }
 }
 
-function setup(validationDue = false, reentryShowing = false) {
+function setup(validationDue = false, reentryShowing = false, languageApplied = Promise.resolve()) {
   const bridge = new FakeBridge();
   const go = vi.fn();
   const routing = { prepareTransition: vi.fn(() => ({ go })) };
-  const locale = { setLocale: vi.fn(), getLanguage: vi.fn() };
+  const locale = { setLocale: vi.fn(() => languageApplied), getLanguage: vi.fn() };
   const routeChange = { routeChangeStartEvent: vi.fn() };
   const login = { requireAuthenticationValidation: vi.fn(() => ({ validation: validationDue, authentication: false })) };
   TestBed.configureTestingModule({
@@ -103,6 +103,18 @@ describe('run step', () => {
     expect(locale.setLocale).toHaveBeenCalledTimes(2);
     expect(bridge.listenerCount('backbutton')).toBe(2);
     expect(bridge.listenerCount('resume')).toBe(1);
+  });
+
+  it('finishes only once the language chosen at start has its texts', async () => {
+    let applied!: () => void;
+    setup(false, false, new Promise<void>((resolve) => (applied = resolve)));
+    const init = TestBed.inject(ApplicationInitStatus);
+    await settle();
+    expect(init.done).toBe(false);
+
+    applied();
+    await init.donePromise;
+    expect(init.done).toBe(true);
   });
 
   it('hands every routeChangeStart to the route-change hook with its destination', () => {

@@ -50,7 +50,7 @@ function runApp(): Promise<void> {
   const logger = zuvLogger.Logger('app-run.ts');
 
   // 2.
-  localeService.setLocale();
+  const language = localeService.setLocale();
 
   // 3.
   zuvLogger.debugEnabled(false);
@@ -61,7 +61,7 @@ function runApp(): Promise<void> {
   // 5. The phone's own events exist only once the native shell is ready.
   bridge.ready.then(
     () => {
-      localeService.setLocale();
+      void localeService.setLocale();
       bridge.on('backbutton', (e: BackButtonEvent) => {
         // the global popup, listening first, consumes the press that closes it
         if (e.consumed) return;
@@ -74,7 +74,7 @@ function runApp(): Promise<void> {
       });
       bridge.on('resume', () => {
         // the device's language may have changed while the app was away
-        localeService.setLocale();
+        void localeService.setLocale();
         if (loginService.requireAuthenticationValidation().validation) {
           routingService.prepareTransition({}, '/').go();
         }
@@ -83,6 +83,7 @@ function runApp(): Promise<void> {
     () => logger.error('device ready failed'),
   );
 
-  // The first route reads the encrypted session, so it waits until the storage pass phrase is in memory.
-  return storage.whenReady();
+  // The first route reads the encrypted session, so it waits until the storage pass phrase is in memory,
+  // and shows texts, so it waits for the language's table too.
+  return Promise.all([storage.whenReady(), language]).then(() => undefined);
 }

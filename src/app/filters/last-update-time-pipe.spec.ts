@@ -7,11 +7,11 @@ import { AppLocale, LocaleService } from '../core/language/locale-service';
 import { PHONE_BRIDGE } from '../platform/phone-bridge';
 
 /** The language service started in a language, which installs its month names. */
-function languageOf(locale: AppLocale) {
+async function languageOf(locale: AppLocale) {
   vi.spyOn(window.navigator, 'language', 'get').mockReturnValue(locale);
   TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), { provide: PHONE_BRIDGE, useValue: {} }] });
   const service = TestBed.inject(LocaleService);
-  service.setLocale();
+  await service.setLocale();
   const language = service.getLanguage();
   TestBed.resetTestingModule();
   return language;
@@ -40,8 +40,8 @@ describe('lastUpdateTime', () => {
     ['null', null, 'Never', 'Never'],
     ['an unreadable text', 'yesterday-ish', '', ''],
   ];
-  it.each(cases)('%s', (_label, time, englishText, frenchText) => {
-    expect(lastUpdateTime(time, en, languageOf('en-CA'), now)).toBe(englishText);
-    expect(lastUpdateTime(time, fr, languageOf('fr-CA'), now)).toBe(frenchText);
+  it.each(cases)('%s', async (_label, time, englishText, frenchText) => {
+    expect(lastUpdateTime(time, en, await languageOf('en-CA'), now)).toBe(englishText);
+    expect(lastUpdateTime(time, fr, await languageOf('fr-CA'), now)).toBe(frenchText);
   });
 });

@@ -9,11 +9,11 @@ import { StripTimezonePipe, stripTimezone } from './strip-timezone-pipe';
 const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
 
 /** Starts the language service in a language, as the app does at start. */
-function startIn(locale: AppLocale): LocaleService {
+async function startIn(locale: AppLocale): Promise<LocaleService> {
   vi.spyOn(window.navigator, 'language', 'get').mockReturnValue(locale);
   TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), { provide: PHONE_BRIDGE, useValue: {} }] });
   const service = TestBed.inject(LocaleService);
-  service.setLocale();
+  await service.setLocale();
   return service;
 }
 
@@ -43,14 +43,14 @@ describe('zuvDateTime formats', () => {
     ['longTime', '15 30', '15 30'],
   ];
   for (const [locale, column] of [['en-CA', 1], ['fr-CA', 2]] as const) {
-    it.each(cases)(`%s in ${locale}`, (format, ...expected) => {
-      const language = startIn(locale).getLanguage();
+    it.each(cases)(`%s in ${locale}`, async (format, ...expected) => {
+      const language = (await startIn(locale)).getLanguage();
       expect(zuvDateTime(TUESDAY, format, '', language)).toBe(expected[column - 1]);
     });
   }
 
-  it('writes the boarding-pass date with the French "le " between weekday and date', () => {
-    const locale = startIn('fr-CA');
+  it('writes the boarding-pass date with the French "le " between weekday and date', async () => {
+    const locale = await startIn('fr-CA');
     const pipe = TestBed.runInInjectionContext(() => new ZuvDateTimePipe());
     const text = `${pipe.transform(TUESDAY, 'DD')} ${locale.getLanguage().localeShort === 'fr' ? 'le ' : ''}${pipe.transform(TUESDAY, 'LLC')}`;
     expect(text).toBe('mardi le 16 avril 2019');
@@ -65,11 +65,11 @@ describe('zuvDateTime spoken time', () => {
     ['00:00', '0 zero zero', '0 zéro zéro'],
     ['10:10', '10 10', '10 10'],
   ];
-  it.each(cases)('%s', (time, english, french) => {
-    const en: LanguageInfo = startIn('en-CA').getLanguage();
+  it.each(cases)('%s', async (time, english, french) => {
+    const en: LanguageInfo = (await startIn('en-CA')).getLanguage();
     expect(zuvDateTime(`2019-04-16T${time}:00`, 'longTime', 'x', en)).toBe(english);
     TestBed.resetTestingModule();
-    const fr = startIn('fr-CA').getLanguage();
+    const fr = (await startIn('fr-CA')).getLanguage();
     expect(zuvDateTime(`2019-04-16T${time}:00`, 'longTime', 'x', fr)).toBe(french);
   });
 });
@@ -86,17 +86,17 @@ describe('zuvDateTime values', () => {
     ['boolean', true],
     ['invalid dayjs', dayjs('nonsense')],
   ];
-  it.each(unreadable)('%s gives the fallback, else empty text, and nothing for longTime', (_label, value) => {
-    const language = startIn('en-CA').getLanguage();
+  it.each(unreadable)('%s gives the fallback, else empty text, and nothing for longTime', async (_label, value) => {
+    const language = (await startIn('en-CA')).getLanguage();
     expect(zuvDateTime(value, 'LLLL', 'N/A', language)).toBe('N/A');
     expect(zuvDateTime(value, 'LLLL', '', language)).toBe('');
     expect(zuvDateTime(value, 'LLLL', undefined, language)).toBe('');
     expect(zuvDateTime(value, 'longTime', 'N/A', language)).toBeUndefined();
   });
 
-  it('reads a Date, a dayjs value and milliseconds, 0 included', () => {
+  it('reads a Date, a dayjs value and milliseconds, 0 included', async () => {
     env['TZ'] = 'America/Toronto';
-    const language = startIn('en-CA').getLanguage();
+    const language = (await startIn('en-CA')).getLanguage();
     expect(zuvDateTime(new Date(2019, 3, 16, 15, 30), 'LLT', '', language)).toBe('15:30, Apr 16');
     expect(zuvDateTime(dayjs(TUESDAY), 'LLT', '', language)).toBe('15:30, Apr 16');
     expect(zuvDateTime(Date.UTC(2019, 3, 16, 19, 30), 'LLT', '', language)).toBe('15:30, Apr 16');
@@ -109,8 +109,8 @@ describe('zuvDateTime values', () => {
       env['TZ'] = tz;
     });
 
-    it('shows the wall-clock time of a text without an offset, late at night and at midnight', () => {
-      const language = startIn('en-CA').getLanguage();
+    it('shows the wall-clock time of a text without an offset, late at night and at midnight', async () => {
+      const language = (await startIn('en-CA')).getLanguage();
       expect(zuvDateTime('2019-04-16T23:30:00', 'LLLT', '', language)).toBe('Tuesday Apr 16, 2019. 23:30');
       expect(zuvDateTime('2019-04-17T00:00:00', 'LLLL', '', language)).toBe('Wednesday Apr 17, 2019');
       expect(zuvDateTime('2019-04-17T00:00:00', 'longTime', '', language)).toBe('0 zero zero');
@@ -118,17 +118,17 @@ describe('zuvDateTime values', () => {
       expect(zuvDateTime('2019-04-16', 'L', '', language)).toBe('2019-04-16');
     });
 
-    it('shows the wall-clock time of a server date-time once its numeric offset is removed', () => {
-      const language = startIn('fr-CA').getLanguage();
+    it('shows the wall-clock time of a server date-time once its numeric offset is removed', async () => {
+      const language = (await startIn('fr-CA')).getLanguage();
       for (const text of ['2019-04-16T23:30:00-0400', '2019-04-16T23:30:00+0530', '2019-04-16T23:30:00-04']) {
         expect(zuvDateTime(stripTimezone(text), 'LLLT', '', language)).toBe('mardi 16 avr., 2019. 23:30');
       }
     });
   });
 
-  it('moves a text with a colon offset into the device time zone', () => {
+  it('moves a text with a colon offset into the device time zone', async () => {
     env['TZ'] = 'America/Toronto';
-    const language = startIn('en-CA').getLanguage();
+    const language = (await startIn('en-CA')).getLanguage();
     const text = '2019-04-16T23:30:00+02:00';
     expect(stripTimezone(text)).toBe(text);
     expect(zuvDateTime(text, 'LLT', '', language)).toBe('17:30, Apr 16');
@@ -167,15 +167,14 @@ class DateHost {
 
 describe('zuvDateTime in a template', () => {
   it('shows the new language after a change of language, with no input changed', async () => {
-    const locale = startIn('en-CA');
+    const locale = await startIn('en-CA');
     const fixture = TestBed.createComponent(DateHost);
     await fixture.whenStable();
     expect(fixture.nativeElement.textContent).toBe('Tuesday Apr 16, 2019');
 
     const bridge = TestBed.inject(PHONE_BRIDGE) as { deviceLocale?: { getLocaleName(): Promise<string> } };
     bridge.deviceLocale = { getLocaleName: () => Promise.resolve('fr-CA') };
-    locale.setLocale();
-    await new Promise((resolve) => setTimeout(resolve));
+    await locale.setLocale();
     await fixture.whenStable();
     expect(fixture.nativeElement.textContent).toBe('mardi 16 avr. 2019');
   });

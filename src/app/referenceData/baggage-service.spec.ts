@@ -36,7 +36,7 @@ function setup(lang: 'en-CA' | 'fr-CA' = 'en-CA') {
   bridge = bridgeFollowing(zuv);
   TestBed.configureTestingModule({ providers: fakeClientProviders(zuv, bridge) });
   const locale = TestBed.inject(LocaleService);
-  locale.setLocale();
+  void locale.setLocale();
   return { service: TestBed.inject(BaggageService), storage: TestBed.inject(LocalStorageService), locale };
 }
 
@@ -132,8 +132,7 @@ describe('BaggageService.getBaggageInfo', () => {
     const { service, storage, locale } = setup('en-CA');
     await put(storage, 'ZUV::BU', rules('en'), 1, 'en-CA');
     bridge.deviceLocale = { getLocaleName: () => Promise.resolve('fr-CA') };
-    locale.setLocale();
-    await settle();
+    await locale.setLocale();
     zuv.apiCall.mockResolvedValue(rules('fr'));
     await expect(service.getBaggageInfo('ZUV', ['BU'])).resolves.toEqual({ data: rules('fr') });
   });
@@ -240,7 +239,7 @@ describe('requests through the REST client', () => {
   it('asks for the carrier and the codes, the comma between them included', async () => {
     vi.spyOn(window.navigator, 'language', 'get').mockReturnValue('fr-CA');
     TestBed.configureTestingModule({ providers: realClientProviders() });
-    TestBed.inject(LocaleService).setLocale();
+    await TestBed.inject(LocaleService).setLocale();
     const http = TestBed.inject(HttpTestingController);
     const result = TestBed.inject(BaggageService).getBaggageInfo('ZUV', ['BU', 'NB']);
     const request = await nextRequest(http, (url) => url.includes('/api/baggageEntitlements?'));

@@ -60,7 +60,7 @@ function setup(lang: 'en-CA' | 'fr-CA' = 'en-CA') {
   zuv = new FakeZuvService();
   TestBed.configureTestingModule({ providers: fakeClientProviders(zuv, bridgeFollowing(zuv)) });
   const locale = TestBed.inject(LocaleService);
-  locale.setLocale();
+  void locale.setLocale();
   return { service: TestBed.inject(StationService), storage: TestBed.inject(LocalStorageService), locale };
 }
 
@@ -246,8 +246,7 @@ describe('StationInfo', () => {
     await put(storage, storageConfig.STATION, stationRecord('Gare', { street: bi('Main St', 'rue Principale') }), 1, 'GARE');
     const bridge = TestBed.inject(PHONE_BRIDGE) as TestBridge;
     bridge.deviceLocale = { getLocaleName: () => Promise.resolve('en-CA') };
-    locale.setLocale();
-    await settle();
+    await locale.setLocale();
     expect(locale.getLanguage().locale).toBe('en-CA');
     await expect(service.getStation('GARE')).resolves.toMatchObject({ data: { street: 'rue Principale' } });
   });
@@ -463,7 +462,7 @@ describe('requests through the REST client', () => {
   function realClient() {
     vi.spyOn(window.navigator, 'language', 'get').mockReturnValue('en-CA');
     TestBed.configureTestingModule({ providers: realClientProviders() });
-    TestBed.inject(LocaleService).setLocale();
+    void TestBed.inject(LocaleService).setLocale();
     return { service: TestBed.inject(StationService), http: TestBed.inject(HttpTestingController) };
   }
 

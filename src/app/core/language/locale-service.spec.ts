@@ -5,7 +5,15 @@ import { englishStringConstant } from '../../constants/english-string-constant';
 import { frenchStringConstant } from '../../constants/french-string-constant';
 import { DeviceLocalePlugin, PHONE_BRIDGE, PhoneBridge } from '../../platform/phone-bridge';
 import { AppStateService } from '../state/app-state-service';
-import { AppLocale, LocaleService, LongDateFormatName, longDateFormats } from './locale-service';
+import { StringTable } from '../../constants/string-table';
+import {
+  AppLocale,
+  LocaleService,
+  LongDateFormatName,
+  TEXT_TABLE_LOADERS,
+  TextTableLoaders,
+  longDateFormats,
+} from './locale-service';
 
 /** What the device-locale plug-in does when asked. */
 type PluginAnswer = { answer: string | undefined } | 'rejects' | 'throws' | 'absent';
@@ -28,9 +36,6 @@ function setup(webViewTag: string, plugin: PluginAnswer) {
   });
   return { locale: TestBed.inject(LocaleService), state: TestBed.inject(AppStateService), bridge };
 }
-
-/** The plug-in answers in a later task. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -63,8 +68,7 @@ describe('LocaleService choosing the language', () => {
 
   it.each(cases)('web view %j, device %j gives %s', async (webViewTag, plugin, expected) => {
     const { locale, state } = setup(webViewTag, plugin);
-    locale.setLocale();
-    await settle();
+    await locale.setLocale();
 
     const french = expected === 'fr-CA';
     expect(locale.getLanguage()).toEqual({
@@ -87,11 +91,9 @@ describe('LocaleService choosing the language', () => {
     });
     const locale = TestBed.inject(LocaleService);
 
-    locale.setLocale();
-    await settle();
+    await locale.setLocale();
     answer = 'rejects';
-    locale.setLocale();
-    await settle();
+    await locale.setLocale();
 
     expect(locale.getLanguage().locale).toBe('fr-CA');
     expect(TestBed.inject(AppStateService).TXT).toEqual(frenchStringConstant);
@@ -122,18 +124,76 @@ describe('LocaleService refilling TXT', () => {
     const txt = state.TXT;
     const version = state.txtVersion();
 
-    locale.setLocale();
-    await settle();
+    await locale.setLocale();
     expect(state.TXT).toBe(txt);
     expect(state.TXT).toEqual(frenchStringConstant);
     expect(state.txt('leftOver_key')).toBe('');
 
     device = 'en-CA';
-    locale.setLocale();
-    await settle();
+    await locale.setLocale();
     expect(state.TXT).toBe(txt);
     expect(state.TXT).toEqual(englishStringConstant);
     expect(state.txtVersion()).toBeGreaterThan(version);
+  });
+});
+
+describe('LocaleService loading the texts', () => {
+  /** A device whose language the test sets, and texts that arrive when the test says. */
+  function withLoaders(loaders: TextTableLoaders) {
+    const device = { name: 'en-CA' };
+    vi.spyOn(window.navigator, 'language', 'get').mockReturnValue('en-US');
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        { provide: PHONE_BRIDGE, useValue: { deviceLocale: { getLocaleName: () => Promise.resolve(device.name) } } },
+        { provide: TEXT_TABLE_LOADERS, useValue: loaders },
+      ],
+    });
+    return { device, locale: TestBed.inject(LocaleService), state: TestBed.inject(AppStateService) };
+  }
+  const english: StringTable = { signIn_signIn: 'Sign in' };
+  const french: StringTable = { signIn_signIn: 'Se connecter' };
+
+  it('applies choices in the order they were made, so texts that arrive late never undo a later choice', async () => {
+    let frenchArrives!: () => void;
+    const { device, locale, state } = withLoaders({
+      'en-CA': () => Promise.resolve(english),
+      'fr-CA': () => new Promise((resolve) => (frenchArrives = () => resolve(french))),
+    });
+    device.name = 'fr-CA';
+    const first = locale.setLocale();
+    device.name = 'en-CA';
+    const second = locale.setLocale();
+    await new Promise<void>((resolve) => setTimeout(resolve));
+    expect(state.TXT).toEqual({});
+    frenchArrives();
+    await Promise.all([first, second]);
+
+    expect(locale.getLanguage().locale).toBe('en-CA');
+    expect(state.TXT).toEqual(english);
+    expect(document.documentElement.lang).toBe('en-CA');
+  });
+
+  it('keeps the language, its texts and its dates when the new texts cannot be loaded', async () => {
+    const { device, locale, state } = withLoaders({
+      'en-CA': () => Promise.resolve(english),
+      'fr-CA': () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    });
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await locale.setLocale();
+    device.name = 'fr-CA';
+
+    await expect(locale.setLocale()).resolves.toBeUndefined();
+
+    expect(locale.getLanguage().locale).toBe('en-CA');
+    expect(state.TXT).toEqual(english);
+    expect(dayjs.locale()).toBe('en-ca');
+    expect(consoleError).toHaveBeenCalledTimes(1);
+    expect(String(consoleError.mock.calls[0][0])).toContain('en-CA');
+
+    device.name = 'en-CA';
+    await locale.setLocale();
+    expect(state.TXT).toEqual(english);
   });
 });
 
@@ -171,8 +231,7 @@ describe('LocaleService date formats', () => {
 
   it.each(rows)('%s %s formats as %j', async (loc, name, text) => {
     const { locale } = setup(loc, 'absent');
-    locale.setLocale();
-    await settle();
+    await locale.setLocale();
 
     const format = longDateFormats(loc)[name];
     expect(format === undefined ? undefined : dayjs(when).format(format)).toBe(text);
@@ -183,8 +242,7 @@ describe('LocaleService date formats', () => {
 
   it('expands the named formats inside a longer format', async () => {
     const { locale } = setup('fr-CA', 'absent');
-    locale.setLocale();
-    await settle();
+    await locale.setLocale();
     expect(dayjs(when).format('LL [à] LT')).toBe('6 février, 2024 à 09:05');
   });
 });

@@ -1,9 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
-import { englishStringConstant } from '../../constants/english-string-constant';
-import { frenchStringConstant } from '../../constants/french-string-constant';
 import { englishDateTime } from '../../constants/english-date-time';
 import { frenchDateTime } from '../../constants/french-date-time';
 import { DateNames } from '../../constants/date-names';
@@ -60,10 +58,19 @@ export function longDateFormats(locale: AppLocale): LongDateFormats {
   return longDateFormatTable[locale];
 }
 
-const textTables: Readonly<Record<AppLocale, StringTable>> = {
-  'en-CA': englishStringConstant,
-  'fr-CA': frenchStringConstant,
-};
+export type TextTableLoaders = Readonly<Record<AppLocale, () => Promise<StringTable>>>;
+
+/**
+ * Each language's texts, fetched when that language is first chosen, so the first bundle carries
+ * neither table and a traveller downloads only the language the app shows.
+ */
+export const TEXT_TABLE_LOADERS = new InjectionToken<TextTableLoaders>('TEXT_TABLE_LOADERS', {
+  providedIn: 'root',
+  factory: () => ({
+    'en-CA': () => import('../../constants/english-string-constant').then((m) => m.englishStringConstant),
+    'fr-CA': () => import('../../constants/french-string-constant').then((m) => m.frenchStringConstant),
+  }),
+});
 
 const dateTables: Readonly<Record<AppLocale, DateNames>> = {
   'en-CA': englishDateTime,
@@ -88,8 +95,10 @@ export class LocaleService {
   private readonly doc = inject(DOCUMENT);
   private readonly bridge = inject(PHONE_BRIDGE);
   private readonly appState = inject(AppStateService);
+  private readonly textTables = inject(TEXT_TABLE_LOADERS);
   private readonly logger = inject(ZuvLogger).Logger('locale-service.ts');
   private current: AppLocale = toAppLocale(this.webViewLanguage() ?? '');
+  private applying: Promise<void> = Promise.resolve();
 
   getLanguage(): LanguageInfo {
     const locale = this.current;
@@ -102,53 +111,62 @@ export class LocaleService {
   }
 
   /**
-   * Decides the language from the device and applies it. The device is asked each
-   * time because the web view's own language tag can lag behind a change of the
-   * device's language until the app restarts.
+   * Decides the language from the device and applies it; settles once that language's texts are in
+   * `TXT` (or kept as they were, when they could not be loaded), and never rejects. The device is asked
+   * each time because the web view's own language tag can lag behind a change of the device's
+   * language until the app restarts.
    */
-  setLocale(): void {
+  setLocale(): Promise<void> {
     const plugin = this.bridge.deviceLocale;
-    if (!plugin) {
-      this.applyLanguage();
-      return;
-    }
+    if (!plugin) return this.applyLanguage();
     let answer: Promise<string | undefined>;
     try {
       answer = plugin.getLocaleName();
     } catch {
-      this.keepLanguage();
-      return;
+      return this.keepLanguage();
     }
-    answer.then(
+    return answer.then(
       (deviceName) => {
-        if (!deviceName) {
-          this.keepLanguage();
-          return;
-        }
+        if (!deviceName) return this.keepLanguage();
         const tag = this.webViewLanguage();
-        if (!tag) {
-          this.applyLanguage(deviceName);
-          return;
-        }
+        if (!tag) return this.applyLanguage(deviceName);
         const web = languagePart(tag).toLowerCase();
         const device = languagePart(deviceName);
         // A web view in a third language that disagrees with the device is not trusted either way.
-        this.applyLanguage(web !== 'en' && web !== 'fr' && web !== device ? 'en-CA' : deviceName);
+        return this.applyLanguage(
+          web !== 'en' && web !== 'fr' && web !== device ? 'en-CA' : deviceName,
+        );
       },
       () => this.keepLanguage(),
     );
   }
 
-  private keepLanguage(): void {
+  private keepLanguage(): Promise<void> {
     this.logger.debug('device locale unavailable, keeping', this.current);
-    this.applyLanguage();
+    return this.applyLanguage();
   }
 
-  private applyLanguage(localeName?: string): void {
-    if (localeName !== undefined) {
-      this.current = toAppLocale(localeName);
+  /**
+   * Decisions are applied one after the other, in the order they were made, so the last one wins
+   * however long each table takes to arrive; the language, its texts and its date names switch together.
+   */
+  private applyLanguage(localeName?: string): Promise<void> {
+    const applied = this.applying.then(() =>
+      this.apply(localeName === undefined ? this.current : toAppLocale(localeName)),
+    );
+    this.applying = applied;
+    return applied;
+  }
+
+  private async apply(locale: AppLocale): Promise<void> {
+    let texts: StringTable;
+    try {
+      texts = await this.textTables[locale]();
+    } catch {
+      this.logger.error('texts of the language could not be loaded, keeping', this.current);
+      return;
     }
-    const locale = this.current;
+    this.current = locale;
     const names = dateTables[locale];
     dayjs.locale(locale, {
       name: locale.toLowerCase(),
@@ -159,7 +177,7 @@ export class LocaleService {
       weekdaysMin: [...names.weekdaysMin],
       formats: { ...longDateFormatTable[locale] },
     });
-    this.appState.refillTxt(textTables[locale]);
+    this.appState.refillTxt(texts);
     this.doc.documentElement.lang = locale;
   }
 
