@@ -9,7 +9,7 @@ import { AppPreferenceKey, AppPreferences, AppPreferencesStore } from '../storag
 import { ZuvLogger } from '../logging/zuv-logger';
 import { CountryEntry, countryList } from '../../constants/country-list';
 import { ContactTable, contactConstant } from '../../constants/contact-constant';
-import { configExternalConstant } from '../../constants/config-external-constant';
+import { configExternalConstant } from '../settings/config-external-constant';
 
 export type { EndpointConfig, EndpointKey, HostKey, HttpMethod } from './api-service-config-constant';
 export type { HostEnvironment } from './host-environments-constant';

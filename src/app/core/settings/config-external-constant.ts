@@ -1,4 +1,4 @@
-import { deploymentSettings } from '../core/settings/deployment-settings';
+import { deploymentSettings } from './deployment-settings';
 
 /** The map service's settings for the static station maps. */
 export const configExternalConstant: Readonly<Record<'username' | 'style_id' | 'marker' | 'static_mapbox_key', string>> = {
