@@ -783,11 +783,11 @@ describe('parseFrenchCharacter', () => {
 });
 
 describe('reference tables', () => {
-  it('gives the country list of the current language', () => {
+  it('gives the country list of the current language', async () => {
     const { zuv, locale } = setup();
-    expect(zuv.getCountries()).toBe(countryList.en);
+    await expect(zuv.getCountries()).resolves.toBe(countryList.en);
     locale.short = 'fr';
-    expect(zuv.getCountries()).toBe(countryList.fr);
+    await expect(zuv.getCountries()).resolves.toBe(countryList.fr);
   });
 
   it('gives one map setting, or nothing for another name', () => {

@@ -7,7 +7,7 @@ import { LocaleService } from '../language/locale-service';
 import { foldFrenchLetters } from '../language/fold-french-letters';
 import { AppPreferenceKey, AppPreferences, AppPreferencesStore } from '../storage/app-preferences';
 import { ZuvLogger } from '../logging/zuv-logger';
-import { CountryEntry, countryList } from '../../constants/country-list';
+import type { CountryEntry } from '../../constants/country-list';
 import { ContactTable, contactConstant } from '../../constants/contact-constant';
 import { configExternalConstant } from '../settings/config-external-constant';
 
@@ -117,9 +117,14 @@ export class ZuvService {
       : undefined;
   }
 
-  /** The country list of the current language. */
-  getCountries(): readonly CountryEntry[] {
-    return this.locale.getLanguage().localeShort === 'fr' ? countryList.fr : countryList.en;
+  /**
+   * The country list of the current language. Only the contact-information screen shows it, so it
+   * is fetched when that screen is first opened rather than with the app.
+   */
+  async getCountries(): Promise<readonly CountryEntry[]> {
+    const french = this.locale.getLanguage().localeShort === 'fr';
+    const { countryList } = await import('../../constants/country-list');
+    return french ? countryList.fr : countryList.en;
   }
 
   getContact(): ContactTable {

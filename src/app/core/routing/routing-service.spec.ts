@@ -37,7 +37,7 @@ const ok = (data: unknown = {}) => vi.fn(() => Promise.resolve({ data }));
 
 function stubs() {
   return {
-    zuv: { getMarketing: ok(), getCountries: vi.fn(() => [{ country: 'Canada' }]) },
+    zuv: { getMarketing: ok(), getCountries: vi.fn(() => Promise.resolve([{ country: 'Canada' }])) },
     station: {
       getStationResolved: ok(),
       getStationAutoSuggest: vi.fn(() => Promise.resolve([])),
