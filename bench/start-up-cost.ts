@@ -45,6 +45,7 @@ function buildProduction(outDir: string): string {
       'production',
       '--output-path',
       outDir,
+      '--stats-json',
     ],
     {
       cwd: root,
@@ -55,14 +56,47 @@ function buildProduction(outDir: string): string {
   return join(outDir, 'browser');
 }
 
-/** The scripts, module preloads and style sheets that the built index page names. */
-function initialFiles(appDir: string): string[] {
+/** The build's own account of its output files and what each imports (esbuild's metafile). */
+interface BuildStats {
+  outputs: Record<string, { entryPoint?: string; imports: { path: string; kind: string }[] }>;
+}
+
+function readStats(outDir: string): BuildStats {
+  return JSON.parse(readFileSync(join(outDir, 'stats.json'), 'utf8')) as BuildStats;
+}
+
+/** `files` and every file they import statically, however deep: what loads before any code runs. */
+function withStaticImports(stats: BuildStats, files: readonly string[]): string[] {
+  const seen = new Set<string>();
+  const visit = (file: string): void => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    for (const i of stats.outputs[file]?.imports ?? []) {
+      if (i.kind === 'import-statement') visit(i.path);
+    }
+  };
+  files.forEach(visit);
+  return [...seen];
+}
+
+/** The scripts, module preloads and style sheets that the built index page names, with their imports. */
+function initialFiles(appDir: string, stats: BuildStats): string[] {
   const html = readFileSync(join(appDir, 'index.html'), 'utf8');
   const names = [
     ...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g),
     ...html.matchAll(/<link[^>]*\srel="(?:modulepreload|stylesheet)"[^>]*\shref="([^"]+)"/g),
   ].map((m) => m[1]);
-  return [...new Set(names)];
+  return withStaticImports(stats, [...new Set(names)]);
+}
+
+/** The chunk of each language's text table, fetched at start for the language the app shows. */
+function textTableChunks(stats: BuildStats): Record<string, string> {
+  const chunks: Record<string, string> = {};
+  for (const [file, output] of Object.entries(stats.outputs)) {
+    const table = /\/(\w+)-string-constant\.ts$/.exec(output.entryPoint ?? '');
+    if (table) chunks[table[1]] = file;
+  }
+  return chunks;
 }
 
 interface Sizes {
@@ -158,18 +192,27 @@ async function main(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'start-up-cost-'));
   try {
     const appDir = buildProduction(outDir);
-    const files = initialFiles(appDir);
+    const stats = readStats(outDir);
+    const files = initialFiles(appDir, stats);
     const initial = sizesOf(appDir, files);
-    const verdict = initial.gzip <= TARGET_GZIP ? 'within' : 'OVER';
     console.log(`\nstart-up cost of the production build`);
     console.log(
       `  initial JavaScript and CSS (${files.length} files): ${kB(initial.raw)} raw, ${kB(initial.gzip)} gzip, ${kB(initial.brotli)} brotli`,
     );
+    // The texts of the language shown are fetched before the first screen, so they count against the target.
+    let worst = initial.gzip;
+    for (const [language, chunk] of Object.entries(textTableChunks(stats))) {
+      const table = sizesOf(appDir, [chunk]);
+      worst = Math.max(worst, initial.gzip + table.gzip);
+      console.log(
+        `  + the ${language} texts: ${kB(table.raw)} raw, ${kB(table.gzip)} gzip, start-up ${kB(initial.gzip + table.gzip)} gzip`,
+      );
+    }
+    const verdict = worst <= TARGET_GZIP ? 'within' : 'OVER';
     console.log(
-      `  target: at most ${kB(TARGET_GZIP)} gzip: ${verdict} (${kB(TARGET_GZIP - initial.gzip)} to spare)`,
+      `  target: at most ${kB(TARGET_GZIP)} gzip at start: ${verdict} (${kB(TARGET_GZIP - worst)} to spare)`,
     );
 
-    // Every file compressed before the first request, as a production host serves them, so no load waits on it.
     const server = await startServer({ port: 0, staticDir: appDir, compression: 'best' });
     const browser = await chromium.launch({
       executablePath: chromiumPath(),

@@ -1,13 +1,15 @@
 import { ProfileService } from './components/profile/profile-service';
 import { MyBookingsService } from './myTrips/my-bookings-service';
-import { StationService } from './referenceData/station-service';
 import { ZuvService } from './core/api/zuv-service';
 import { RouteServices } from './core/routing/route-services';
 
-/** The services that route dependencies name, by the name the route table uses. */
+/**
+ * The services that route dependencies name, by the name the route table uses. A service that only
+ * later screens use is fetched with the first of them, so that it stays out of the first bundle.
+ */
 export const serviceRegistry: RouteServices = {
-  zuvService: ZuvService,
-  stationService: StationService,
-  myBookingsService: MyBookingsService,
-  profileService: ProfileService,
+  zuvService: async () => ZuvService,
+  stationService: () => import('./referenceData/station-service').then((m) => m.StationService),
+  myBookingsService: async () => MyBookingsService,
+  profileService: async () => ProfileService,
 };

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { Injector, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, ResolveFn, Router } from '@angular/router';
 import { ComponentInput } from './controller-config-constant';
 import { routeArgumentsValid } from './route-argument-rules';
@@ -48,9 +48,10 @@ export function dependencyResolver(name: string, operation: string, key: string,
     const logger = inject(ZuvLogger).Logger('dependency-resolver.ts');
     const [serviceName, method] = operation.split('.');
     const services = inject(ROUTE_SERVICES);
-    const token = Object.prototype.hasOwnProperty.call(services, serviceName) ? services[serviceName] : undefined;
-    if (!token) throw new Error(`no operation ${operation}`);
-    const service = inject(token) as Record<string, unknown>;
+    const injector = inject(Injector);
+    const load = Object.prototype.hasOwnProperty.call(services, serviceName) ? services[serviceName] : undefined;
+    if (!load) throw new Error(`no operation ${operation}`);
+    const service = injector.get(await load()) as Record<string, unknown>;
     const fn = service[method];
     if (typeof fn !== 'function') throw new Error(`no operation ${operation}`);
     const args = queryArguments(route, name);
