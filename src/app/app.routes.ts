@@ -38,6 +38,16 @@ export function screenName(config: RouteConfig): string {
 }
 
 /**
+ * Fetches the code of the screen of `path` ahead of the navigation that shows it. A failure is left
+ * to that navigation, which loads the same code again and reports it.
+ */
+export function prefetchScreen(path: string): Promise<unknown> {
+  const config = routeConfigFor(path);
+  const loader = config ? screenLoaders[screenName(config)] : undefined;
+  return loader ? loader().catch(() => undefined) : Promise.resolve();
+}
+
+/**
  * One resolver per dependency. A controller screen gets each result under the
  * dependency's name; a component screen gets, under each input's name, the
  * `data` of the dependency bound to it (or the whole result where the table says so).

@@ -9,7 +9,7 @@ import {
   withRouterConfig,
   withViewTransitions,
 } from '@angular/router';
-import { routes } from './app.routes';
+import { prefetchScreen, routes } from './app.routes';
 import { RoutingService } from './core/routing/routing-service';
 import { ZuvRouteReuseStrategy } from './core/routing/zuv-route-reuse-strategy';
 import { ZuvUrlSerializer } from './core/routing/zuv-url-serializer';
@@ -44,6 +44,9 @@ export function provideAppRouting(): EnvironmentProviders {
     provideAppInitializer(() => {
       inject(Location).replaceState('/');
       inject(RoutingService);
+      // The first navigation waits for the start, which waits for the language's texts; fetching the
+      // start screen's code now puts both downloads side by side instead of one after the other.
+      void prefetchScreen('/');
     }),
   ]);
 }
