@@ -29,7 +29,7 @@ interface World {
   preferences: () => Promise<BookingPreferences>;
 }
 
-function setup(options: { lang?: string; browser?: boolean } = {}) {
+async function setup(options: { lang?: string; browser?: boolean } = {}) {
   vi.spyOn(window.navigator, 'language', 'get').mockReturnValue(options.lang ?? 'en-CA');
   const world: World = {
     offline: false,
@@ -62,7 +62,7 @@ function setup(options: { lang?: string; browser?: boolean } = {}) {
       { provide: BookingService, useValue: { getBookingPreferences: () => world.preferences() } },
     ],
   });
-  TestBed.inject(LocaleService).setLocale();
+  await TestBed.inject(LocaleService).setLocale();
   // the general banner installs the connectivity listeners at start-up
   TestBed.inject(BackgroundService).addOnlineListener();
   const events: string[] = [];
@@ -100,8 +100,8 @@ describe('BookingBrowserService pages', () => {
   ];
   const languages: [lang: string, short: 'en' | 'fr'][] = [['en-CA', 'en'], ['fr-CA', 'fr'], ['de-DE', 'en']];
   describe.each(languages)('in %s', (lang, short) => {
-    it.each(pages)('%s opens on its host with its upper-cased title', (_name, open, host, path, title) => {
-      const { service, browser } = setup({ lang });
+    it.each(pages)('%s opens on its host with its upper-cased title', async (_name, open, host, path, title) => {
+      const { service, browser } = await setup({ lang });
       open(service);
       const [url, shownTitle] = browser.postLink.mock.calls[0];
       expect(url).toBe(ENV[host] + path(short));
@@ -109,8 +109,8 @@ describe('BookingBrowserService pages', () => {
     });
   });
 
-  it('hands authed pages the session and their parameters, members in order, and anonymous pages "{}"', () => {
-    const { service, browser, world } = setup();
+  it('hands authed pages the session and their parameters, members in order, and anonymous pages "{}"', async () => {
+    const { service, browser, world } = await setup();
     service.startBooking({ orderFilter: 'None' } as never);
     service.cancelBooking('ABC123', () => undefined);
     service.railPasses();
@@ -128,8 +128,8 @@ describe('BookingBrowserService pages', () => {
     ]);
   });
 
-  it('offline shows the alert before looking for a session, and opens nothing', () => {
-    const { service, browser, popup, world, state, marker } = setup();
+  it('offline shows the alert before looking for a session, and opens nothing', async () => {
+    const { service, browser, popup, world, state, marker } = await setup();
     world.offline = true;
     world.session = undefined;
     state.setBookingButtonDisabled(true);
@@ -142,8 +142,8 @@ describe('BookingBrowserService pages', () => {
     expect(marker()).toBeUndefined();
   });
 
-  it('without a session an authed page opens nothing, silently, and sets no marker', () => {
-    const { service, browser, popup, world, marker } = setup();
+  it('without a session an authed page opens nothing, silently, and sets no marker', async () => {
+    const { service, browser, popup, world, marker } = await setup();
     world.session = undefined;
     expect(service.startBooking({} as never)).toBe(false);
     expect(service.createProfile()).toBe(true);
@@ -152,21 +152,21 @@ describe('BookingBrowserService pages', () => {
     expect(marker()).toBeUndefined();
   });
 
-  it('without an embedded browser logs the warning and opens nothing', () => {
+  it('without an embedded browser logs the warning and opens nothing', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { service } = setup({ browser: false });
+    const { service } = await setup({ browser: false });
     expect(service.startBooking({} as never)).toBe(false);
     expect(warn.mock.calls[0][0]).toContain('WARN - No embedded browser.');
   });
 
-  it('marks the booking flow once it opened', () => {
-    const { service, marker } = setup();
+  it('marks the booking flow once it opened', async () => {
+    const { service, marker } = await setup();
     service.startBooking({} as never);
     expect(marker()).toBe('/startBookingFlow');
   });
 
-  it('modifyBooking without a reference returns false and keeps nothing', () => {
-    const { service, browser } = setup();
+  it('modifyBooking without a reference returns false and keeps nothing', async () => {
+    const { service, browser } = await setup();
     const kept = vi.fn();
     service.modifyBooking('ABC123', kept);
     expect(service.modifyBooking('', vi.fn())).toBe(false);
@@ -194,8 +194,8 @@ describe('the close report', () => {
 });
 
 describe('BookingBrowserService closes', () => {
-  it('a booking close with a change runs the first registered callback and clears the book-button flag', () => {
-    const { service, state, close } = setup();
+  it('a booking close with a change runs the first registered callback and clears the book-button flag', async () => {
+    const { service, state, close } = await setup();
     const first = vi.fn();
     service.addBookingCallback(first);
     service.addBookingCallback(vi.fn());
@@ -206,8 +206,8 @@ describe('BookingBrowserService closes', () => {
     expect(state.bookingButtonDisabled()).toBe(false);
   });
 
-  it('a booking close without a change runs nothing, and still gives the book button back', () => {
-    const { service, state, close } = setup();
+  it('a booking close without a change runs nothing, and still gives the book button back', async () => {
+    const { service, state, close } = await setup();
     const callback = vi.fn();
     service.addBookingCallback(callback);
     service.startBooking({} as never);
@@ -217,8 +217,8 @@ describe('BookingBrowserService closes', () => {
     expect(state.bookingButtonDisabled()).toBe(false);
   });
 
-  it('offline, booking closes wait for the connection and run once', () => {
-    const { service, world, close, goOnline } = setup();
+  it('offline, booking closes wait for the connection and run once', async () => {
+    const { service, world, close, goOnline } = await setup();
     const callback = vi.fn();
     service.addBookingCallback(callback);
     service.startBooking({} as never);
@@ -230,8 +230,8 @@ describe('BookingBrowserService closes', () => {
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
-  it('a modify or cancel close online raises "bookingCloseEvent" and then runs the latest callback', () => {
-    const { service, events, close } = setup();
+  it('a modify or cancel close online raises "bookingCloseEvent" and then runs the latest callback', async () => {
+    const { service, events, close } = await setup();
     const order: string[] = [];
     service.modifyBooking('ABC123', () => order.push('first'));
     service.cancelBooking('XYZ789', () => order.push(`second after ${events.length} event`));
@@ -239,8 +239,8 @@ describe('BookingBrowserService closes', () => {
     expect(order).toEqual(['second after 1 event']);
   });
 
-  it('a modify close offline raises no event and runs the callback when the device is online', () => {
-    const { service, events, world, close, goOnline } = setup();
+  it('a modify close offline raises no event and runs the callback when the device is online', async () => {
+    const { service, events, world, close, goOnline } = await setup();
     const callback = vi.fn();
     service.modifyBooking('ABC123', callback);
     world.offline = true;
@@ -252,8 +252,8 @@ describe('BookingBrowserService closes', () => {
     expect(events).toEqual([]);
   });
 
-  it('sends each page\'s close analytics and runs its follow-up', () => {
-    const { service, gtm, close, marker } = setup();
+  it('sends each page\'s close analytics and runs its follow-up', async () => {
+    const { service, gtm, close, marker } = await setup();
     const booking = vi.fn();
     service.addBookingCallback(booking);
     service.createProfile();
@@ -280,8 +280,8 @@ describe('BookingBrowserService closes', () => {
     expect(marker()).toBe('/startBookingFlow');
   });
 
-  it('hands the change-password caller the report, and the sign-up caller only a change', () => {
-    const { service, close } = setup();
+  it('hands the change-password caller the report, and the sign-up caller only a change', async () => {
+    const { service, close } = await setup();
     const changePassword = vi.fn();
     service.changePassword(changePassword);
     close({ type: 'exit', value: true });
@@ -317,7 +317,7 @@ describe('BookingBrowserService.fillSearchCriteria', () => {
     ['a passenger without preferences', [{ uniqueId: '1' }], undefined, {}, { searchCriterias: { passengers: [{ type: '', promoCode: '', promoID: '' }] } }],
   ];
   it.each(cases)('%s', async (_label, passengers, profile, prefs, expected) => {
-    const { service, world } = setup();
+    const { service, world } = await setup();
     world.passengers = () => Promise.resolve({ data: passengers });
     world.profile = () => Promise.resolve(profile ? { data: profile } : {});
     world.preferences = () => Promise.resolve({ ...NO_PREFS, ...prefs });
@@ -327,7 +327,7 @@ describe('BookingBrowserService.fillSearchCriteria', () => {
   });
 
   it('keeps the members in their order', async () => {
-    const { service } = setup();
+    const { service } = await setup();
     const { searchCriteria } = await service.fillSearchCriteria();
     expect(JSON.stringify(searchCriteria)).toBe(
       '{"showFareWithTaxes":false,"orderFilter":"None","mobileCoordinates":{"latitude":"","longitude":""},"searchCriterias":{"preferredDepartureClassType":"","preferredReturnClassType":"","originStationCode":"","destinationStationCode":"","departureDate":"","returnDate":"","passengers":[]}}',
@@ -335,7 +335,7 @@ describe('BookingBrowserService.fillSearchCriteria', () => {
   });
 
   it('reports a failed passenger read and goes on without passengers; a failed profile or preferences read rejects', async () => {
-    const { service, world } = setup();
+    const { service, world } = await setup();
     world.passengers = () => Promise.reject({ type: 'error', code: 'DATA_NOT_AVAILABLE' });
     await expect(service.fillSearchCriteria()).resolves.toMatchObject({ passengerFailure: { code: 'DATA_NOT_AVAILABLE' }, searchCriteria: { searchCriterias: { passengers: [] } } });
     world.preferences = () => Promise.reject();
