@@ -1,5 +1,4 @@
 import { ProfileService } from './components/profile/profile-service';
-import { MyBookingsService } from './myTrips/my-bookings-service';
 import { ZuvService } from './core/api/zuv-service';
 import { RouteServices } from './core/routing/route-services';
 
@@ -10,6 +9,6 @@ import { RouteServices } from './core/routing/route-services';
 export const serviceRegistry: RouteServices = {
   zuvService: async () => ZuvService,
   stationService: () => import('./referenceData/station-service').then((m) => m.StationService),
-  myBookingsService: async () => MyBookingsService,
+  myBookingsService: () => import('./myTrips/my-bookings-service').then((m) => m.MyBookingsService),
   profileService: async () => ProfileService,
 };

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { LocalStorageService } from '../core/storage/local-storage-service';
@@ -6,7 +6,7 @@ import { SessionService, UserSession, zuvAuthenticationDuration, zuvValidationDu
 import { StorageKey, storageConfig } from '../core/storage/storage-config';
 import { ZuvService } from '../core/api/zuv-service';
 import { ZuvLogger } from '../core/logging/zuv-logger';
-import { MyBookingsService } from '../myTrips/my-bookings-service';
+import { loadMyBookingsService } from '../myTrips/load-my-bookings-service';
 import { PHONE_BRIDGE } from '../platform/phone-bridge';
 import { isObject } from '../referenceData/is-object';
 import { failureLogText } from './failure-log-text';
@@ -68,7 +68,7 @@ export class LoginService {
   private readonly zuv = inject(ZuvService);
   private readonly session = inject(SessionService);
   private readonly storage = inject(LocalStorageService);
-  private readonly bookings = inject(MyBookingsService);
+  private readonly injector = inject(Injector);
   private readonly bridge = inject(PHONE_BRIDGE);
   private readonly logger = inject(ZuvLogger).Logger('login-service.ts');
 
@@ -159,13 +159,14 @@ export class LoginService {
   /** Station and baggage entries no upcoming booking uses, and old added bookings; a failing read skips it all. */
   private async purgeObsoleteData(): Promise<void> {
     try {
-      const list = await this.bookings.getPNRs('local');
-      const details = await Promise.all(list.map((entry) => this.bookings.getPNRDetails(entry.pnr, 'local')));
+      const bookings = await loadMyBookingsService(this.injector);
+      const list = await bookings.getPNRs('local');
+      const details = await Promise.all(list.map((entry) => bookings.getPNRDetails(entry.pnr, 'local')));
       const records = details.map((result) => result.data);
       await Promise.all([
-        this.bookings.purgeObsoleteStorageInfo('station', records),
-        this.bookings.purgeObsoleteStorageInfo('baggage', records),
-        Promise.resolve(this.bookings.purgeObsoleteAddedPNRs()),
+        bookings.purgeObsoleteStorageInfo('station', records),
+        bookings.purgeObsoleteStorageInfo('baggage', records),
+        Promise.resolve(bookings.purgeObsoleteAddedPNRs()),
       ]);
     } catch (reason) {
       this.logger.warn('logout: stored data not purged', failureLogText(reason));

@@ -42,7 +42,8 @@ async function setup(opts: { url?: string; due?: () => Promise<boolean>; popup?:
   const el = fixture.nativeElement as HTMLElement;
   const tap = () => (el.querySelector('#headerBack') as HTMLElement).click();
   const flush = async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    // the bookings service's code arrives by a dynamic import first
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve));
   };
   return { el, tap, flush, go, routing, bookings, popup, zuv, state, fixture };
 }
@@ -78,8 +79,9 @@ describe('title bar', () => {
   });
 
   it('never asks for the refresh notice on another detail route', async () => {
-    const { tap, bookings } = await setup({ url: '/upcoming/segmentdetails?tab=1' });
+    const { tap, flush, bookings } = await setup({ url: '/upcoming/segmentdetails?tab=1' });
     tap();
+    await flush();
     expect(bookings.isTripDetailRefreshNoticeRequired).not.toHaveBeenCalled();
   });
 });
@@ -89,9 +91,9 @@ describe('boarding-pass tips', () => {
     const { tap, flush, go, bookings, popup } = await setup({ due: () => Promise.resolve(true) });
     tap();
     expect(go).toHaveBeenCalledTimes(1);
-    expect(bookings.isTripDetailRefreshNoticeRequired).toHaveBeenCalledWith('ABC123');
     expect(popup.showPopup).not.toHaveBeenCalled();
     await flush();
+    expect(bookings.isTripDetailRefreshNoticeRequired).toHaveBeenCalledWith('ABC123');
     expect(popup.showPopup).toHaveBeenCalledWith('refreshwarn', 'Tips', undefined, {
       text1: ' ',
       text2: 'You can swipe down at any time to get other possible updates.',
@@ -133,10 +135,11 @@ describe('boarding-pass tips', () => {
   });
 
   it('asks again for a second tap within the guard, without navigating again', async () => {
-    const { tap, go, bookings } = await setup();
+    const { tap, flush, go, bookings } = await setup();
     tap();
     tap();
     expect(go).toHaveBeenCalledTimes(1);
+    await flush();
     expect(bookings.isTripDetailRefreshNoticeRequired).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, inject, input, signal } from '@angular/core';
 import { AppStateService } from '../../core/state/app-state-service';
 import { RoutingService } from '../../core/routing/routing-service';
 import { CurrentRoute } from '../../core/routing/current-route';
 import { ZuvLogger } from '../../core/logging/zuv-logger';
 import { ZuvService } from '../../core/api/zuv-service';
-import { MyBookingsService } from '../../myTrips/my-bookings-service';
+import { loadMyBookingsService } from '../../myTrips/load-my-bookings-service';
 import { PopupService } from '../../core/ui/popup-service';
 import { evaluateTitleExpression } from '../../core/language/title-expression';
 
@@ -27,7 +27,7 @@ export class BasicHeader implements OnInit {
   protected readonly state = inject(AppStateService);
   private readonly routing = inject(RoutingService);
   private readonly route = inject(CurrentRoute);
-  private readonly bookings = inject(MyBookingsService);
+  private readonly injector = inject(Injector);
   private readonly popup = inject(PopupService);
   private readonly zuv = inject(ZuvService);
   private readonly logger = inject(ZuvLogger).Logger('basic-header.ts');
@@ -58,7 +58,9 @@ export class BasicHeader implements OnInit {
 
   /** Settles nothing when the popup is closed without its OK button; a failed check shows nothing. */
   private async offerRefreshTips(): Promise<void> {
-    const due = await this.bookings.isTripDetailRefreshNoticeRequired(this.state.bookrefId()).catch(() => false);
+    const due = await loadMyBookingsService(this.injector)
+      .then((bookings) => bookings.isTripDetailRefreshNoticeRequired(this.state.bookrefId()))
+      .catch(() => false);
     if (!due) return;
     const txt = (key: string) => this.state.txt(key);
     let result: Awaited<ReturnType<PopupService['showPopup']>>;
