@@ -195,24 +195,25 @@ async function main(): Promise<void> {
     const stats = readStats(outDir);
     const files = initialFiles(appDir, stats);
     const initial = sizesOf(appDir, files);
-    console.log(`\nstart-up cost of the production build`);
+    const verdict = (gzip: number): string =>
+      gzip <= TARGET_GZIP
+        ? `within, ${kB(TARGET_GZIP - gzip)} to spare`
+        : `OVER by ${kB(gzip - TARGET_GZIP)}`;
     console.log(
-      `  initial JavaScript and CSS (${files.length} files): ${kB(initial.raw)} raw, ${kB(initial.gzip)} gzip, ${kB(initial.brotli)} brotli`,
+      `\nstart-up cost of the production build (target: at most ${kB(TARGET_GZIP)} gzip)`,
     );
-    // The texts of the language shown are fetched before the first screen, so they count against the target.
-    let worst = initial.gzip;
+    console.log(
+      `  initial JavaScript and CSS (${files.length} files): ${kB(initial.raw)} raw, ${kB(initial.gzip)} gzip, ${kB(initial.brotli)} brotli: ${verdict(initial.gzip)}`,
+    );
+    // The texts of the language shown are fetched before the first screen too.
     for (const [language, chunk] of Object.entries(textTableChunks(stats))) {
       const table = sizesOf(appDir, [chunk]);
-      worst = Math.max(worst, initial.gzip + table.gzip);
       console.log(
-        `  + the ${language} texts: ${kB(table.raw)} raw, ${kB(table.gzip)} gzip, start-up ${kB(initial.gzip + table.gzip)} gzip`,
+        `  with the ${language} texts (${kB(table.raw)} raw, ${kB(table.gzip)} gzip): ${kB(initial.gzip + table.gzip)} gzip: ${verdict(initial.gzip + table.gzip)}`,
       );
     }
-    const verdict = worst <= TARGET_GZIP ? 'within' : 'OVER';
-    console.log(
-      `  target: at most ${kB(TARGET_GZIP)} gzip at start: ${verdict} (${kB(TARGET_GZIP - worst)} to spare)`,
-    );
 
+    // Every file compressed before the first request, as a production host serves them, so no load waits on it.
     const server = await startServer({ port: 0, staticDir: appDir, compression: 'best' });
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
