@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import localforage from 'localforage/dist/localforage.nopromises';
+import { localforage } from './localforage';
 import { DeviceDatabase } from './device-database';
 
 /** The device database over the browser's IndexedDB; never falls back to another store. */

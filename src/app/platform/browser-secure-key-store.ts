@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import localforage from 'localforage/dist/localforage.nopromises';
+import { localforage } from './localforage';
 import { MEMORY_ONLY_SECRETS, SecureKeyStore } from './secure-key-store';
 
 /**
