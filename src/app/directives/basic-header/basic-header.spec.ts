@@ -42,7 +42,8 @@ async function setup(opts: { url?: string; due?: () => Promise<boolean>; popup?:
   const el = fixture.nativeElement as HTMLElement;
   const tap = () => (el.querySelector('#headerBack') as HTMLElement).click();
   const flush = async () => {
-    // the bookings service's code arrives by a dynamic import first
+    // the bookings service's code arrives by a dynamic import first; once loaded it is at hand
+    await import('../../myTrips/my-bookings-service');
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve));
   };
   return { el, tap, flush, go, routing, bookings, popup, zuv, state, fixture };
