@@ -125,7 +125,7 @@ for (const { locale, texts } of languages) {
       await expect(screen(page, 'boardingPassCtrl')).toBeVisible();
       expect(await readDeviceItem(page, 'zuvPNRData.K7TD2A')).toMatchObject({ bookingReferenceID: 'ZZ99ZZ' });
       expect(await readDeviceItem(page, 'zuvPNRData.ZZ99ZZ')).toBeNull();
-      expect(consoleErrors.some((line) => line.includes('K7TD2A belongs to another profile'))).toBe(true);
+      await expect.poll(() => consoleErrors.some((line) => line.includes('K7TD2A belongs to another profile'))).toBe(true);
       expect(consoleErrors.join()).not.toMatch(/999999|100234/);
 
       await elsewhere(page);
@@ -133,9 +133,10 @@ for (const { locale, texts } of languages) {
       delete malformed.itineraryInfo.reservationItems[0]['itinerary'];
       await backend.fault({ endpoint: 'getBookingDetails', target: 'H1ST5R', kind: 'status', status: 200, body: malformed, times: 1 });
       await pastBooking(page, 'H1ST5R');
+      // the refused booking leaves the address where it was, so its error line is what shows that it was read
+      await expect.poll(() => consoleErrors.some((line) => line.includes('H1ST5R not supported') && line.includes('failedItineraryCheck'))).toBe(true);
       await expect(page).toHaveURL(/#\/status$/);
       expect(await readDeviceItem(page, 'zuvPNRData.H1ST5R')).toBeNull();
-      expect(consoleErrors.some((line) => line.includes('H1ST5R not supported') && line.includes('failedItineraryCheck'))).toBe(true);
     });
 
     test('an added booking is asked for by the stored profile\'s names and keeps the matched passenger', async ({ page, backend }) => {

@@ -15,8 +15,14 @@ export type TestWindow = DevWindow & {
 export const raiseBackButton = (page: Page): Promise<boolean> =>
   page.evaluate(() => (window as unknown as TestWindow).__raiseBackButton());
 
-export const answerReentryPopup = (page: Page, confirm: boolean): Promise<void> =>
-  page.evaluate((confirm) => (window as unknown as TestWindow).__answerReentryPopup(confirm), confirm);
+/**
+ * Answers the password re-entry popup once it shows: the back end logs the refused call before the
+ * app has its answer, and an answer given before the popup opens is lost.
+ */
+export async function answerReentryPopup(page: Page, confirm: boolean): Promise<void> {
+  await page.locator('popup-window-authentication.showing').waitFor();
+  await page.evaluate((confirm) => (window as unknown as TestWindow).__answerReentryPopup(confirm), confirm);
+}
 
 /** The tag manager's records so far; empty before the first one. */
 export const dataLayer = (page: Page): Promise<Record<string, unknown>[]> =>
