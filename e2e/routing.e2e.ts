@@ -27,8 +27,31 @@ test.describe('launch decision', () => {
   });
 });
 
+/** Records, for every view transition, the keyframes its screens play once it is ready. */
+async function recordViewAnimations(page: Page): Promise<() => Promise<string[][]>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __viewAnimations: string[][] };
+    w.__viewAnimations = [];
+    const start = document.startViewTransition.bind(document);
+    document.startViewTransition = ((update?: ViewTransitionUpdateCallback) => {
+      const transition = start(update);
+      transition.ready.then(
+        () => {
+          const names = document.getAnimations().map((a) => (a as CSSAnimation).animationName);
+          // the browser's own group animation is not the screens'
+          w.__viewAnimations.push(names.filter((name) => name.startsWith('zuv-')).sort());
+        },
+        () => undefined,
+      );
+      return transition;
+    }) as typeof document.startViewTransition;
+  });
+  return () => page.evaluate(() => (window as unknown as { __viewAnimations: string[][] }).__viewAnimations);
+}
+
 test.describe('navigation', () => {
   test('forward slides left, back slides right to the screen before with its query', async ({ page }) => {
+    const animations = await recordViewAnimations(page);
     await start(page);
     await go(page, '/lookup/station', { stationInfo: 'MTRL' });
     await expect(screen(page, 'lookupStation')).toBeVisible();
@@ -39,10 +62,13 @@ test.describe('navigation', () => {
     await go(page, '/profile/general');
     await expect(screen(page, 'profile-settings')).toBeVisible();
     await expect(view(page)).toHaveClass('slide-left');
+    // the class is on the view by the time the screens animate
+    await expect.poll(async () => (await animations()).at(-1)).toEqual(['zuv-from-right', 'zuv-to-left']);
 
     await go(page, 'back');
     await expect(screen(page, 'profile-main')).toBeVisible();
     await expect(view(page)).toHaveClass('slide-right');
+    await expect.poll(async () => (await animations()).at(-1)).toEqual(['zuv-from-left', 'zuv-to-right']);
     await go(page, 'back');
     await expect(screen(page, 'lookupStation')).toBeVisible();
     expect(new URL(page.url()).hash).toBe(`#${station}`);

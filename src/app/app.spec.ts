@@ -70,11 +70,15 @@ describe('page frame', () => {
     );
   });
 
-  it("binds the view's class to the transition class", async () => {
+  it("binds the view's class to the transition class, which replaces the one before", async () => {
     const { root, state, fixture } = await setup();
+    const view = root.querySelector('#global_transition_class') as HTMLElement;
     state.setTransitionClass('slide-left');
     await fixture.whenStable();
-    expect(root.querySelector('#global_transition_class')?.className).toBe('slide-left');
+    expect(view.className).toBe('slide-left');
+    state.setTransitionClass('fade-in');
+    await fixture.whenStable();
+    expect(view.className).toBe('fade-in');
   });
 
   it('shows the route overlay last, over everything, while the state holds it, and ends it when it is cleared', async () => {

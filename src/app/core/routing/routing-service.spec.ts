@@ -75,9 +75,6 @@ async function setup() {
       { provide: PHONE_BRIDGE, useValue: { on: () => () => undefined, connectionType: () => 'wifi', platform: 'browser' } },
     ],
   });
-  const view = document.createElement('div');
-  view.id = 'global_transition_class';
-  document.body.appendChild(view);
   const harness = await RouterTestingHarness.create();
   const router = TestBed.inject(Router);
   const routing = TestBed.inject(RoutingService);
@@ -106,13 +103,10 @@ async function setup() {
   await router.navigateByUrl('/');
   await settle();
   seen.length = 0;
-  return { s, harness, router, routing, view, seen, errors, settle, go, state: TestBed.inject(AppStateService) };
+  return { s, harness, router, routing, seen, errors, settle, go, state: TestBed.inject(AppStateService) };
 }
 
-afterEach(() => {
-  document.getElementById('global_transition_class')?.remove();
-  TestBed.resetTestingModule();
-});
+afterEach(() => TestBed.resetTestingModule());
 
 describe('history stack', () => {
   it('never starts with sign-in, grows A, B, A, and back from there shows B', async () => {
@@ -226,13 +220,11 @@ describe('transition classes', () => {
     ['/upcoming/segmentdetails', '/boarding', 'slide-left'],
     ['/status', '/boarding', 'fade-in'],
     ['/status', 'back', 'slide-right'],
-  ])('from %s to %s the view gets %s, and only that class', async (from, to, cls) => {
-    const { view, state, go } = await setup();
+  ])('from %s to %s the view gets %s', async (from, to, cls) => {
+    const { state, go } = await setup();
     await go(from, from === '/upcoming/segmentdetails' ? { segmentDetails: ['A1', '1', '1'], stationInfoArriving: 'ABCD', stationInfoDeparting: 'EFGH' } : {});
-    view.classList.add('slide-left', 'slide-right', 'fade-in');
     await go(to, to === '/boarding' ? { boardingData: ['A1', '1', '1'] } : to === '/upcoming/segmentdetails' ? { segmentDetails: ['A1', '1', '1'], stationInfoArriving: 'ABCD', stationInfoDeparting: 'EFGH' } : {});
     expect(state.global_transition_class()).toBe(cls);
-    expect([...view.classList]).toEqual([cls]);
   });
 
   it('slides right when the address goes back to the screen before without a transition', async () => {
@@ -245,13 +237,12 @@ describe('transition classes', () => {
   });
 
   it('refresh fades the screen in', async () => {
-    const { state, view, routing, go, settle } = await setup();
+    const { state, routing, go, settle } = await setup();
     await go('/status');
     await go('/lookup');
     routing.refresh();
     await settle();
     expect(state.global_transition_class()).toBe('fade-in');
-    expect([...view.classList]).toEqual(['fade-in']);
   });
 });
 

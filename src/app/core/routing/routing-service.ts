@@ -36,8 +36,6 @@ export interface HistoryEntry {
 /** The view-transition type of a query rewritten in place, which keeps its screen. */
 export const IN_PLACE_TRANSITION = 'in-place';
 
-const TRANSITION_CLASSES: readonly TransitionClass[] = ['fade-in', 'slide-left', 'slide-right'];
-const VIEW_ID = 'global_transition_class';
 
 /** What the navigation in progress is, once its destination is known. */
 type NavigationKind = 'change' | 'reload' | 'update';
@@ -136,9 +134,6 @@ export class RoutingService implements TransitionRunner {
 
   /** Reloads the route shown with the fade class: its dependencies resolve again and its screen is built anew. */
   refresh(): void {
-    const view = this.view();
-    view?.classList.remove('slide-left', 'slide-right');
-    view?.classList.add('fade-in');
     this.state.setTransitionClass('fade-in');
     this.reloadCurrent();
   }
@@ -196,17 +191,9 @@ export class RoutingService implements TransitionRunner {
     void this.router.navigateByUrl(address).catch((e: unknown) => this.logger.warn('navigation', e));
   }
 
-  /** Removes the three classes from the view at once, then sets the class (fade-in when none). */
+  /** The view carries this one class from now on (fade-in when none); the frame binds it. */
   private applyClass(cls: TransitionClass | undefined): void {
-    const chosen = cls ?? 'fade-in';
-    const view = this.view();
-    view?.classList.remove(...TRANSITION_CLASSES);
-    view?.classList.add(chosen);
-    this.state.setTransitionClass(chosen);
-  }
-
-  private view(): HTMLElement | null {
-    return this.doc.getElementById(VIEW_ID);
+    this.state.setTransitionClass(cls ?? 'fade-in');
   }
 
   private endTransition(): void {
