@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
+import { CurrentRoute } from './core/routing/current-route';
 import { AppStateService } from './core/state/app-state-service';
 import { RouteOverlayState } from './core/ui/route-overlay-state';
 import { AppViewport } from './directives/app-viewport/app-viewport';
@@ -43,6 +44,7 @@ export class App {
   protected readonly state = inject(AppStateService);
   protected readonly reentry = inject(PopupWindowAuthenticationService);
   protected readonly overlays = inject(RouteOverlayState);
+  protected readonly route = inject(CurrentRoute);
   private readonly tabs = inject(BottomNavTabsService).tabs;
   /** While an overlay hides the page, screen readers find only the overlay. */
   protected readonly behindOverlay = computed(() => (this.overlays.pageHidden() ? 'true' : null));

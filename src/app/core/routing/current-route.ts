@@ -1,5 +1,7 @@
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
+import { routeConfigFor } from './controller-config-constant';
+import { headerMarkupFor } from './header-markup';
 
 /** An address without its query (and without a fragment, which a hash address never has). */
 export function pathOf(url: string): string {
@@ -7,9 +9,10 @@ export function pathOf(url: string): string {
 }
 
 /**
- * The path of the address shown. It changes when a navigation ends, before the
- * routing service reports the change: the routing service creates it first, so its
- * router listener runs first.
+ * The path of the address shown, and the header markup of its route. They change
+ * when a navigation ends, before the routing service reports the change: the
+ * routing service creates this first, so its router listener runs first. A failed
+ * route change changes neither.
  */
 @Injectable({ providedIn: 'root' })
 export class CurrentRoute {
@@ -18,6 +21,8 @@ export class CurrentRoute {
 
   /** The path shown, without its query. */
   readonly currentPath = this.path.asReadonly();
+  /** The markup the frame's header slot builds its header from (`headerTemplate`). */
+  readonly headerTemplate = computed(() => headerMarkupFor(routeConfigFor(this.path())));
 
   constructor() {
     const sub = this.router.events.subscribe((e) => {

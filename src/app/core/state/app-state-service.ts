@@ -18,7 +18,6 @@ export class AppStateService {
   private readonly refreshWarn = signal<boolean | undefined>(undefined);
   private readonly bookref = signal<string | undefined>(undefined);
   private readonly ios = signal(false);
-  private readonly header = signal('');
   private readonly transitionClass = signal('');
   private readonly first = signal<string | undefined>(undefined);
   private readonly last = signal<string | undefined>(undefined);
@@ -32,8 +31,6 @@ export class AppStateService {
   /** The booking reference of the trip shown. */
   readonly bookrefId = this.bookref.asReadonly();
   readonly iosStyle = this.ios.asReadonly();
-  /** The header markup of the route shown. */
-  readonly headerTemplate = this.header.asReadonly();
   /** The screen transition class of the view. */
   readonly global_transition_class = this.transitionClass.asReadonly();
   readonly firstName = this.first.asReadonly();
@@ -56,10 +53,6 @@ export class AppStateService {
 
   setIosStyle(ios: boolean): void {
     this.ios.set(ios);
-  }
-
-  setHeaderTemplate(markup: string): void {
-    this.header.set(markup);
   }
 
   setTransitionClass(transitionClass: string): void {

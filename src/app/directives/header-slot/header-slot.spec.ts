@@ -1,29 +1,39 @@
-import { Component, inject, provideZonelessChangeDetection, signal } from '@angular/core';
+import { Component, inject, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { CurrentRoute } from '../../core/routing/current-route';
-import { AppEventsService } from '../../core/state/app-events-service';
+import { Router, Routes, provideRouter } from '@angular/router';
 import { AppStateService } from '../../core/state/app-state-service';
-import { routeConfigFor } from '../../core/routing/controller-config-constant';
+import { CurrentRoute } from '../../core/routing/current-route';
 import { RoutingService } from '../../core/routing/routing-service';
 import { ZuvService } from '../../core/api/zuv-service';
 import { MyBookingsService } from '../../myTrips/my-bookings-service';
 import { PopupService } from '../../core/ui/popup-service';
+import { HeaderFocus } from './header-focus';
 import { HeaderSlot } from './header-slot';
+
+@Component({ template: '' })
+class Screen {}
+
+const PATHS = ['', 'upcoming/segmentdetails', 'mybookings', 'profile', 'profile/cached', 'profile/guest', 'lookup', 'lookup/results', 'lookup/station', 'status'];
+const ROUTES: Routes = [
+  ...PATHS.map((path) => ({ path, component: Screen })),
+  // a route whose change fails
+  { path: 'boarding', component: Screen, canActivate: [() => false] },
+];
 
 @Component({
   imports: [HeaderSlot],
-  template: `<header [header-slot]="state.headerTemplate()"></header>`,
+  template: `<header [header-slot]="route.headerTemplate()"></header>`,
 })
 class Host {
-  protected readonly state = inject(AppStateService);
+  protected readonly route = inject(CurrentRoute);
 }
 
 async function setup() {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
+      provideRouter(ROUTES),
       { provide: RoutingService, useValue: { prepareTransition: () => ({ go: () => undefined }) } },
-      { provide: CurrentRoute, useValue: { currentPath: signal('/') } },
       { provide: MyBookingsService, useValue: {} },
       { provide: PopupService, useValue: {} },
       { provide: ZuvService, useValue: {} },
@@ -34,22 +44,24 @@ async function setup() {
   const fixture = TestBed.createComponent(Host);
   await fixture.whenStable();
   const header = (fixture.nativeElement as HTMLElement).querySelector('header') as HTMLElement;
-  const events = TestBed.inject(AppEventsService);
+  const router = TestBed.inject(Router);
+  /** Navigates as a route change does; true when it succeeded. */
   const arrive = async (path: string) => {
-    events.emit('routeChangeSuccess', { current: { path, url: path, query: {}, config: routeConfigFor(path) } });
+    const arrived = await router.navigateByUrl(path);
     await fixture.whenStable();
+    return arrived;
   };
-  return { header, arrive, state, fixture, events };
+  return { header, arrive, route: TestBed.inject(CurrentRoute), fixture };
 }
 
 afterEach(() => TestBed.resetTestingModule());
 
 describe('header slot', () => {
   it('is empty until the first route change succeeds, and empty on sign-in', async () => {
-    const { header, arrive, state } = await setup();
+    const { header, arrive, route } = await setup();
     expect(header.children).toHaveLength(0);
     await arrive('/');
-    expect(state.headerTemplate()).toBe('<div></div>');
+    expect(route.headerTemplate()).toBe('<div></div>');
     expect(header.textContent).toBe('');
   });
 
@@ -79,11 +91,23 @@ describe('header slot', () => {
   });
 
   it('leaves the header alone when a route change fails', async () => {
-    const { header, arrive, events, fixture } = await setup();
+    const { header, arrive, route } = await setup();
     await arrive('/status');
     const before = header.firstElementChild;
-    events.emit('routeChangeError', { next: { path: '/boarding', url: '/boarding', query: {}, config: routeConfigFor('/boarding') }, rejection: {} });
-    await fixture.whenStable();
+    const markup = route.headerTemplate();
+    expect(await arrive('/boarding')).toBe(false);
+    expect(route.headerTemplate()).toBe(markup);
     expect(header.firstElementChild).toBe(before);
+  });
+
+  it('gives the focus to the header shown, and tells when there is none', async () => {
+    const { header, arrive } = await setup();
+    const focus = TestBed.inject(HeaderFocus);
+    await arrive('/');
+    expect(focus.focus()).toBe(false);
+    await arrive('/lookup/station');
+    expect(focus.focus()).toBe(true);
+    expect(document.activeElement).toBe(header);
+    expect(header.getAttribute('tabindex')).toBe('-1');
   });
 });

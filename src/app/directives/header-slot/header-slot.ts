@@ -1,11 +1,8 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Type, computed, inject, input } from '@angular/core';
 import { NgComponentOutlet } from '@angular/common';
-import { AppEventsService } from '../../core/state/app-events-service';
-import { AppStateService } from '../../core/state/app-state-service';
-import { routeConfigFor } from '../../core/routing/controller-config-constant';
 import { headerComponentRegistry } from './header-component-registry';
 import { HeaderFocus } from './header-focus';
-import { headerMarkupFor, parseHeaderMarkup } from './header-markup';
+import { parseHeaderMarkup } from '../../core/routing/header-markup';
 
 /** The header component a markup names, with the title expression for its input of the same name. */
 interface BuiltHeader {
@@ -24,10 +21,10 @@ function headerOf(markup: string): BuiltHeader | undefined {
 }
 
 /**
- * The frame's header. On every successful route change it writes the route's
- * header markup into `headerTemplate`; whenever the markup it is bound to differs
- * from the last one it replaces its content with the component the markup names,
- * so routes that share a header entry share the header instance and its state.
+ * The frame's header. Whenever the markup it is bound to (the route's
+ * `headerTemplate`) differs from the last one it replaces its content with the
+ * component the markup names, so routes that share a header entry share the
+ * header instance and its state.
  */
 @Component({
   selector: '[header-slot]',
@@ -41,8 +38,6 @@ function headerOf(markup: string): BuiltHeader | undefined {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HeaderSlot {
-  private readonly state = inject(AppStateService);
-
   /** The header markup to show (the frame gives `headerTemplate`). */
   readonly markup = input<string>('', { alias: 'header-slot' });
 
@@ -59,6 +54,5 @@ export class HeaderSlot {
       host.focus();
       return true;
     });
-    inject(AppEventsService).listen('routeChangeSuccess', (e) => this.state.setHeaderTemplate(headerMarkupFor(routeConfigFor(e.current.path))));
   }
 }

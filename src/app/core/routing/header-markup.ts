@@ -1,4 +1,4 @@
-import { RouteConfig } from '../../core/routing/controller-config-constant';
+import { RouteConfig } from './controller-config-constant';
 
 /** The header component a markup text names and the value of its attribute. */
 export interface HeaderMarkup {

@@ -1,6 +1,6 @@
-import { routeConfigFor } from '../../core/routing/controller-config-constant';
+import { routeConfigFor } from './controller-config-constant';
 import { headerMarkupFor, parseHeaderMarkup } from './header-markup';
-import { evaluateTitleExpression } from '../../core/language/title-expression';
+import { evaluateTitleExpression } from '../language/title-expression';
 
 describe('header markup of a route', () => {
   it.each([
