@@ -407,6 +407,9 @@ describe('endpoints', () => {
 
     it('serves the marketing feed with both languages and its pictures as PNG', async () => {
       const feed = (await backend.call('brontelBase/StaticContent/marketing/marketingMyTrips.json')).json as Record<string, Record<string, { image: string }[]>>;
+      // several guest pictures in one language and one in the other: the carousel shows dots only for the first
+      assert.ok(feed['guestLanding']['En'].length > 1);
+      assert.equal(feed['guestLanding']['fr'].length, 1);
       for (const group of ['guestLanding', 'NoTrip']) {
         for (const lang of ['En', 'fr']) {
           for (const item of feed[group][lang]) {

@@ -7,8 +7,8 @@ type ScreenLoader = () => Promise<Type<unknown>>;
 
 /** Each screen of the route table by its name (controller name or component element), loaded on first use. */
 export const screenLoaders: Readonly<Record<string, ScreenLoader>> = {
-  signIn: () => import('./signin/sign-in-placeholder').then((m) => m.SignInPlaceholder),
-  guestLanding: () => import('./signin/guest-landing-placeholder').then((m) => m.GuestLandingPlaceholder),
+  signIn: () => import('./signin/sign-in/sign-in').then((m) => m.SignIn),
+  guestLanding: () => import('./signin/guest-landing/guest-landing').then((m) => m.GuestLanding),
   trainStatus: () => import('./trainStatus/train-status-placeholder').then((m) => m.TrainStatusPlaceholder),
   bookingSummary: () => import('./myTrips/booking-summary-placeholder').then((m) => m.BookingSummaryPlaceholder),
   bookingPastDetails: () =>
