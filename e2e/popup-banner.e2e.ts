@@ -18,8 +18,7 @@ async function reportFailingCall(page: Page, endpoint = 'getMarketing'): Promise
 const bannerText = (page: Page) => page.locator('error-container .error-banner-text');
 const popup = (page: Page) => page.locator('#globalPopup');
 
-// the password re-entry popup's mount is still a placeholder of the sign-in screens, checked with them
-const serious = (page: Page) => seriousViolations(page, ['popup-window-authentication']);
+const serious = (page: Page) => seriousViolations(page);
 
 for (const { locale, texts } of languages) {
   test.describe(`in ${locale}`, () => {

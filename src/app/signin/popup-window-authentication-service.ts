@@ -74,7 +74,7 @@ export class PopupWindowAuthenticationService {
     try {
       await this.login.login(username, password);
     } catch (reason) {
-      this.logger.error('re-entry sign-in failed', failureLogText(reason));
+      this.logger.warn('re-entry sign-in failed', failureLogText(reason));
       this.error.set(this.state.txt(loginFailureTextKey(reason) ?? 'generic_unknown_error'));
       this.value.set('');
       return;

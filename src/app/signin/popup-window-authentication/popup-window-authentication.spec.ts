@@ -112,7 +112,7 @@ describe('the password re-entry popup', () => {
     const t = await setup();
     const held = await t.holdThree();
     expect(t.reentry.showing()).toBe(true);
-    expect(t.el.querySelectorAll('form')).toHaveLength(1);
+    expect(t.el.querySelectorAll('[role="alertdialog"]')).toHaveLength(1);
     await t.type('Voyage-2026');
     await t.press('Ok');
     await t.answerLogin(newKey);
