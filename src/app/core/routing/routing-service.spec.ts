@@ -21,6 +21,8 @@ import { IN_PLACE_TRANSITION, RoutingService } from './routing-service';
 import { CurrentRoute } from './current-route';
 import { RouteOverlayState } from '../ui/route-overlay-state';
 import { ZuvService } from '../api/zuv-service';
+import { SignIn } from '../../signin/sign-in/sign-in';
+import { SignInService } from '../../signin/sign-in/sign-in-service';
 
 /** A promise the test settles by hand. */
 function deferred<T = unknown>() {
@@ -37,7 +39,7 @@ const ok = (data: unknown = {}) => vi.fn(() => Promise.resolve({ data }));
 
 function stubs() {
   return {
-    zuv: { getMarketing: ok(), getCountries: vi.fn(() => Promise.resolve([{ country: 'Canada' }])) },
+    zuv: { getMarketing: ok(), getCountries: vi.fn(() => Promise.resolve([{ country: 'Canada' }])), getCurrentEnvironment: () => false },
     station: {
       getStationResolved: ok(),
       getStationAutoSuggest: vi.fn(() => Promise.resolve([])),
@@ -74,6 +76,10 @@ async function setup() {
       { provide: BookingBrowserService, useValue: s.bookingBrowser },
       { provide: PHONE_BRIDGE, useValue: { on: () => () => undefined, connectionType: () => 'wifi', platform: 'browser' } },
     ],
+  });
+  // the sign-in screen's own work (stored preferences, biometrics, the login chain) is not what these tests are about
+  TestBed.overrideComponent(SignIn, {
+    set: { template: '<main data-screen="signIn"></main>', providers: [{ provide: SignInService, useValue: { start: () => undefined } }] },
   });
   const harness = await RouterTestingHarness.create();
   const router = TestBed.inject(Router);
