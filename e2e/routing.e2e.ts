@@ -123,6 +123,8 @@ test.describe('navigation', () => {
     await expect(screen(page, 'contactUs')).toBeVisible();
     const views = (await dataLayer(page)).filter((r) => r['event'] === 'VirtualPageview');
     expect(views).toEqual([
+      // the sign-in screen's own page view, which it sends itself when it is created
+      { event: 'VirtualPageview', virtualPageURL: '/signIn', virtualPageTitle: 'Sign In' },
       { event: 'VirtualPageview', virtualPageURL: '/lookup/station', virtualPageTitle: '' },
       { event: 'VirtualPageview', virtualPageURL: '/contact', virtualPageTitle: '' },
     ]);
