@@ -1,9 +1,8 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { AppStateService } from '../core/state/app-state-service';
 import { SessionService } from '../core/session/session-service';
 import { ZuvLogger } from '../core/logging/zuv-logger';
 import { BackButtonEvent, PHONE_BRIDGE } from '../platform/phone-bridge';
-import { BookingBrowserService } from './booking-browser-service';
 import { failureLogText } from './failure-log-text';
 import { loginFailureTextKey } from './login-failure';
 import { LoginService } from './login-service';
@@ -32,7 +31,7 @@ export class PopupWindowAuthenticationService {
   private readonly state = inject(AppStateService);
   private readonly session = inject(SessionService);
   private readonly login = inject(LoginService);
-  private readonly bookingBrowser = inject(BookingBrowserService);
+  private readonly injector = inject(Injector);
   private readonly logger = inject(ZuvLogger).Logger('popup-window-authentication-service.ts');
 
   readonly showing = signal(false);
@@ -90,10 +89,14 @@ export class PopupWindowAuthenticationService {
     this.close('cancel');
   }
 
-  /** Opens the password-reset page; the popup stays open underneath, its field emptied. */
-  forgotPassword(): void {
+  /**
+   * Opens the password-reset page; the popup stays open underneath, its field
+   * emptied. The booking browser's code comes with its first use, not with the app.
+   */
+  async forgotPassword(): Promise<void> {
     this.value.set('');
-    this.bookingBrowser.forgotPassword();
+    const { BookingBrowserService } = await import('./booking-browser-service');
+    this.injector.get(BookingBrowserService).forgotPassword();
   }
 
   /** Development and tests that are not about the popup: replays the held calls at once, without a password. */

@@ -62,9 +62,9 @@ function setup(w: World = {}) {
   });
   const service = TestBed.inject(BottomNavTabsService);
   const book = async () => {
-    const tab = service.getTabContent()[0];
-    tab.func?.();
-    for (let i = 0; i < 10; i++) await Promise.resolve();
+    const flow = vi.spyOn(service, 'startBookingFlow');
+    service.getTabContent()[0].func?.();
+    await flow.mock.results[0]?.value;
   };
   return { service, book, browser, popup, session };
 }

@@ -1,6 +1,6 @@
-import { Injectable, inject, signal } from '@angular/core';
-import { BookingBrowserService, SearchCriteria } from '../../signin/booking-browser-service';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { failureLogText } from '../../signin/failure-log-text';
+import type { SearchCriteria } from '../../signin/search-criteria';
 import { LoginService } from '../../signin/login-service';
 import { ZuvLogger } from '../../core/logging/zuv-logger';
 
@@ -30,7 +30,7 @@ const CONTACT: TabEntry = { name: 'bottomNavTabs_contact', icon: 'info-circle', 
 @Injectable({ providedIn: 'root' })
 export class BottomNavTabsService {
   private readonly login = inject(LoginService);
-  private readonly bookingBrowser = inject(BookingBrowserService);
+  private readonly injector = inject(Injector);
   private readonly logger = inject(ZuvLogger).Logger('bottom-nav-tabs-service.ts');
 
   readonly tabs = { showing: signal(true) } as const;
@@ -60,13 +60,16 @@ export class BottomNavTabsService {
    * nothing. Never rejects.
    */
   async startBookingFlow(): Promise<void> {
+    // the booking browser's code comes with the first tap, not with the app
+    const { BookingBrowserService } = await import('../../signin/booking-browser-service');
+    const bookingBrowser = this.injector.get(BookingBrowserService);
     let searchCriteria: SearchCriteria;
     try {
-      ({ searchCriteria } = await this.bookingBrowser.fillSearchCriteria());
+      ({ searchCriteria } = await bookingBrowser.fillSearchCriteria());
     } catch (reason) {
       this.logger.warn('startBookingFlow: profile or booking preferences not read', failureLogText(reason));
       return;
     }
-    this.bookingBrowser.startBooking(searchCriteria);
+    bookingBrowser.startBooking(searchCriteria);
   }
 }

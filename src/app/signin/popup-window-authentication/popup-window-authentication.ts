@@ -30,4 +30,8 @@ export class PopupWindowAuthentication {
   protected ok(): void {
     void this.reentry.okClick();
   }
+
+  protected forgot(): void {
+    void this.reentry.forgotPassword();
+  }
 }
