@@ -57,7 +57,7 @@ export class SignInService {
   /** The screen's creation steps, in their order; the biometric prompt follows once the preference is read. */
   start(): void {
     this.gtm.virtualPageView('/signIn', 'Sign In');
-    this.state.iosStyle.set(this.zuv.isIOS() && this.router.url.split('?')[0] === '/');
+    this.state.setIosStyle(this.zuv.isIOS() && this.router.url.split('?')[0] === '/');
     this.username.set(this.session.getLastUsername()?.username ?? '');
     this.password.set('');
     this.zuv.getAppPreferences('showFingerprintPref').then(

@@ -78,7 +78,7 @@ async function setup(o: Options = {}) {
   const http = TestBed.inject(HttpTestingController);
   const events: [string, unknown][] = [];
   const bus = TestBed.inject(AppEventsService);
-  for (const name of ['showError', 'showErrorMessage']) bus.on(name).subscribe((p) => events.push([name, p]));
+  for (const name of ['showError', 'showErrorMessage'] as const) bus.on(name).subscribe((p) => events.push([name, p]));
   const fixture: ComponentFixture<SignIn> = TestBed.createComponent(SignIn);
   await fixture.whenStable();
   await settle();
