@@ -214,8 +214,8 @@ describe('the password re-entry popup', () => {
     await t.holdThree();
     await t.type('half typed');
     await t.press('Forgot your password?');
-    await settle();
-    expect(t.browser.postLink).toHaveBeenCalledTimes(1);
+    // the booking browser's code is fetched on this first use
+    await vi.waitFor(() => expect(t.browser.postLink).toHaveBeenCalledTimes(1));
     expect(t.browser.postLink.mock.calls[0][0]).toMatch(/\/Account\/en\/ResetPassword$/);
     expect((t.el.querySelector('input') as HTMLInputElement).value).toBe('');
     expect(t.reentry.showing()).toBe(true);
