@@ -11,7 +11,9 @@ const PREFERENCES = 'zuvAppPreferences';
 
 /** Switches biometric sign-in on, as the passenger list's preference does. */
 async function biometricSignInOn(page: Page): Promise<void> {
-  const stored = ((await readDeviceItem(page, PREFERENCES)) ?? {}) as Record<string, unknown>;
+  // the app stores the defaults on its first read; writing before that would be overwritten
+  await expect.poll(() => readDeviceItem(page, PREFERENCES)).not.toBeNull();
+  const stored = (await readDeviceItem(page, PREFERENCES)) as Record<string, unknown>;
   await writeIdb(page, 'Kelmara', 'zuvData', PREFERENCES, { ...stored, showFingerprintPref: true });
 }
 
@@ -76,6 +78,7 @@ for (const { locale, texts } of languages) {
 
     test('the Book tab opens the booking page with the session, the profile id and the search', async ({ page, context, backend }) => {
       await signIn(page, backend);
+      await expect(screen(page, 'bookingSummary')).toBeVisible();
       // the profile screen stores the profile and passengers the search is filled from
       await go(page, '/profile');
       await expect(screen(page, 'profile-main')).toBeVisible();
