@@ -123,7 +123,12 @@ const CROSS_ORIGIN_HEADERS: Readonly<Record<string, string>> = {
   'Access-Control-Max-Age': '0',
 };
 
+const MAP_NUMBER = String.raw`-?\d+(?:\.\d+)?`;
+/** "lon,lat,zoom,bearing": the map service draws only positions, never an address text. */
+const MAP_CENTRE = new RegExp(`^${MAP_NUMBER},${MAP_NUMBER},${MAP_NUMBER},${MAP_NUMBER}$`);
+
 function mapPicture(segments: readonly string[]): Answer {
+  if (!MAP_CENTRE.test(segments[segments.length - 2] ?? '')) return failure(404, 'NOT_FOUND', 'No map for this place');
   const size = /(\d+)x(\d+)/.exec(segments[segments.length - 1] ?? '');
   const width = Math.min(Math.max(Number(size?.[1] ?? 600), 1), 1280);
   const height = Math.min(Math.max(Number(size?.[2] ?? 165), 1), 1280);

@@ -324,6 +324,7 @@ describe('endpoints', () => {
       { k: 'qu', first: 'QBEC' },
       { k: 'Montreal%20%26%20Gare', count: 0 },
       { k: 'l%27', count: 0 },
+      { k: 'Toronto%20%5BUnion%5D%27s', first: 'TRTO', only: true },
     ];
     for (const c of suggestionCases) {
       it(`suggests stations for k=${c.k}`, async () => {
@@ -465,6 +466,11 @@ describe('endpoints', () => {
         assert.match(res.contentType, path.includes('/maps/') ? /^image\/png/ : /^text\/html/);
       });
     }
+
+    it('has no map picture for an address text, only for a position', async () => {
+      const res = await backend.raw('/proxy/maps/styles/v1/kelmara/style/static/pin-l+fc0(8%20Rue%20A%20%23%2F)/8%20Rue%20A%20%23%2F,12,12/390x165');
+      assert.equal(res.status, 404);
+    });
 
     it('answers 404 for a page name it does not have, inherited names included', async () => {
       for (const name of ['Unknown', 'constructor', '__proto__', 'hasOwnProperty']) {

@@ -258,7 +258,10 @@ describe('station records', () => {
         for (const text of [s.record[member].en, s.record[member].fr]) if (text !== '') assert.match(text, HOURS, `${s.code}.${member}`);
       }
       assert.ok(['1', '0'].includes(s.record.special_needs.en));
-      assert.ok(Number.isFinite(Number(s.record.latitude.en)) && Number.isFinite(Number(s.record.longitude.en)));
+      const { latitude, longitude } = s.record;
+      // a position is both coordinates or neither
+      assert.equal(latitude.en === '', longitude.en === '', s.code);
+      if (latitude.en !== '') assert.ok(Number.isFinite(Number(latitude.en)) && Number.isFinite(Number(longitude.en)), s.code);
     }
   });
 
@@ -268,6 +271,13 @@ describe('station records', () => {
     assert.ok(STATIONS.some((s) => LOUNGE_CODES.includes(s.code) && s.record.lounges_benefits.en === ''));
     assert.ok(STATIONS.some((s) => LOUNGE_CODES.includes(s.code) && s.record.lounges_benefits.en !== ''));
     assert.ok(STATIONS.some((s) => !LOUNGE_CODES.includes(s.code)));
+    assert.ok(STATIONS.some((s) => !LOUNGE_CODES.includes(s.code) && s.record.lounges_benefits.en !== ''));
+    // benefits written with blanks after the commas, one comma inside parentheses
+    assert.ok(STATIONS.some((s) => LOUNGE_CODES.includes(s.code) && /^[^(]+, [^,(]+\([^)]*, [^)]*\), /.test(s.record.lounges_benefits.en)));
+  });
+
+  it('include a station without a position whose street holds "&", "#" and "/"', () => {
+    assert.ok(STATIONS.some((s) => s.record.latitude.en === '' && /&.*#.*\//.test(s.record.street.en) && /&.*#.*\//.test(s.record.street.fr)));
   });
 });
 
