@@ -21,7 +21,13 @@ const pictures: readonly { path: string; type: string }[] = [
   { path: 'images/common_images/version_change.png', type: 'image/png' },
   { path: 'images/common_images/summer_offline.jpeg', type: 'image/jpeg' },
   { path: 'images/common_images/winter_offline.jpeg', type: 'image/jpeg' },
+  { path: 'images/common_images/station_summer.jpeg', type: 'image/jpeg' },
+  { path: 'images/common_images/station_winter.jpeg', type: 'image/jpeg' },
+  { path: 'images/common_images/station_lounge.jpeg', type: 'image/jpeg' },
   { path: 'images/svg/train.svg', type: 'image/svg+xml' },
+  ...['globe', 'clock', 'parking', 'telephone', 'handshake', 'link', 'lock', 'facebook', 'twitter', 'youtube', 'instagram'].map(
+    (name) => ({ path: `images/svg/icon_${name}.svg`, type: 'image/svg+xml' }),
+  ),
 ];
 
 const appSource = resolve(__dirname, '../src/app');

@@ -1,6 +1,6 @@
 // `node scripts/make-pictures.mjs`: redraws the app's own pictures under public/images/
-// (carrier badges, the pull-to-refresh hint, the version-update picture and the two
-// seasonal offline pictures) from the SVG below, in the system's headless chromium.
+// (carrier badges, the pull-to-refresh hint, the version-update picture, the two
+// seasonal offline pictures, the station pictures and the lounge) from the SVG below, in the system's headless chromium.
 // Every picture is our own drawing, so it can be remade or restyled here at any time.
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
@@ -165,6 +165,56 @@ function season(kind) {
   </svg>`;
 }
 
+/** A station building with its platform and clock, in the season's colours, for Find a station. */
+function stationPicture(kind) {
+  const summer = kind === 'summer';
+  const sky = summer ? ['#7cc8f2', '#e2f4ff'] : ['#a9bccd', '#eef3f7'];
+  const ground = summer ? '#8bc34a' : '#f4f8fb';
+  const roof = summer ? '#6d4c41' : '#ffffff';
+  let flakes = '';
+  if (!summer) {
+    // a fixed pattern, so the picture stays the same between runs
+    for (let i = 0; i < 50; i++) flakes += `<circle cx="${(i * 89) % 750}" cy="${(i * 47) % 220}" r="${1.5 + (i % 3)}" fill="#ffffff" opacity="0.85"/>`;
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">
+    <defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="${sky[0]}"/><stop offset="1" stop-color="${sky[1]}"/></linearGradient></defs>
+    <rect width="750" height="300" fill="url(#sky)"/>
+    ${summer ? '<circle cx="640" cy="70" r="38" fill="#ffe082"/>' : '<circle cx="640" cy="70" r="32" fill="#f6f8fa" opacity="0.8"/>'}
+    <rect x="0" y="230" width="750" height="70" fill="${ground}"/>
+    <g transform="translate(225 70)">
+      <path d="M-20 60 L150 0 L320 60 Z" fill="${roof}" stroke="#4e342e" stroke-width="4"/>
+      <rect x="0" y="60" width="300" height="100" fill="#d7ccc8" stroke="#4e342e" stroke-width="4"/>
+      <circle cx="150" cy="38" r="16" fill="#ffffff" stroke="${ink}" stroke-width="3"/>
+      <path d="M150 28 V38 H158" fill="none" stroke="${ink}" stroke-width="3" stroke-linecap="round"/>
+      ${[22, 82, 188, 248].map((wx) => `<rect x="${wx}" y="84" width="30" height="40" rx="15" fill="#2b3a4a"/>`).join('')}
+      <rect x="126" y="96" width="48" height="64" rx="4" fill="${brandYellow}" stroke="#4e342e" stroke-width="3"/>
+    </g>
+    <rect x="0" y="236" width="750" height="12" fill="#9e9e9e"/>
+    <rect x="0" y="252" width="750" height="5" fill="#6d5a4a"/>
+    ${Array.from({ length: 38 }, (_, i) => `<rect x="${i * 20 + 4}" y="257" width="10" height="5" fill="#8d7b6a"/>`).join('')}
+    ${flakes}
+  </svg>`;
+}
+
+/** The business lounge: two armchairs, a low table and a cup, in warm light. */
+const lounge = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="200" viewBox="0 0 600 200">
+  <defs><linearGradient id="wall" x1="0" y1="0" x2="0" y2="1">
+    <stop offset="0" stop-color="#fff3d6"/><stop offset="1" stop-color="#f3dfb6"/></linearGradient></defs>
+  <rect width="600" height="200" fill="url(#wall)"/>
+  <rect x="0" y="160" width="600" height="40" fill="#8d6e63"/>
+  <rect x="380" y="30" width="160" height="90" rx="6" fill="#cfe8f7" stroke="#6d4c41" stroke-width="6"/>
+  <path d="M460 30 V120 M380 75 H540" stroke="#6d4c41" stroke-width="4"/>
+  <g fill="${brandYellow}" stroke="#4e342e" stroke-width="4" stroke-linejoin="round">
+    <path d="M60 90 H170 V160 H60 Z"/><rect x="45" y="110" width="30" height="55" rx="10"/><rect x="155" y="110" width="30" height="55" rx="10"/>
+    <path d="M280 90 H390 V160 H280 Z"/><rect x="265" y="110" width="30" height="55" rx="10"/><rect x="375" y="110" width="30" height="55" rx="10"/>
+  </g>
+  <rect x="200" y="128" width="50" height="8" rx="3" fill="#4e342e"/>
+  <path d="M210 136 V165 M240 136 V165" stroke="#4e342e" stroke-width="5"/>
+  <path d="M214 112 H236 L233 128 H217 Z" fill="#ffffff" stroke="${ink}" stroke-width="3"/>
+  <path d="M221 104 q4 -6 0 -12 M229 104 q4 -6 0 -12" fill="none" stroke="#8d6e63" stroke-width="2.5" stroke-linecap="round"/>
+</svg>`;
+
 /** Each picture: its path under public/, its size, its drawing and its format. */
 const pictures = [
   { path: 'images/carrier_images/KelmaraLogo-Small.png', width: 144, height: 56, svg: ownBadge },
@@ -178,7 +228,14 @@ const pictures = [
   { path: 'images/common_images/version_change.png', width: 600, height: 360, svg: versionChange },
   { path: 'images/common_images/summer_offline.jpeg', width: 750, height: 420, svg: season('summer'), jpeg: true },
   { path: 'images/common_images/winter_offline.jpeg', width: 750, height: 420, svg: season('winter'), jpeg: true },
+  { path: 'images/common_images/station_summer.jpeg', width: 750, height: 300, svg: stationPicture('summer'), jpeg: true },
+  { path: 'images/common_images/station_winter.jpeg', width: 750, height: 300, svg: stationPicture('winter'), jpeg: true },
+  { path: 'images/common_images/station_lounge.jpeg', width: 600, height: 200, svg: lounge, jpeg: true },
 ];
+
+// `node scripts/make-pictures.mjs station` redraws only the pictures whose path holds "station"
+const only = process.argv[2];
+const chosen = only ? pictures.filter((picture) => picture.path.includes(only)) : pictures;
 
 const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({
@@ -187,7 +244,7 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage();
-  for (const picture of pictures) {
+  for (const picture of chosen) {
     await page.setViewportSize({ width: picture.width, height: picture.height });
     const background = picture.jpeg ? '#ffffff' : 'transparent';
     await page.setContent(

@@ -10,9 +10,9 @@ export interface TagManagerContainers {
 
 /**
  * What whoever deploys the app fills in: the real base addresses of every
- * environment, the tag-manager containers, the store pages and the map settings. The values here
- * are placeholders on the reserved ".invalid" domain, so a build that was not
- * configured fails visibly instead of talking to someone's server.
+ * environment, the tag-manager containers, the store pages, the map settings and the social
+ * pages. The values here are placeholders on the reserved ".invalid" domain, so a
+ * build that was not configured fails visibly instead of talking to someone's server.
  */
 export const deploymentSettings = {
   hosts: {
@@ -52,11 +52,27 @@ export const deploymentSettings = {
   } satisfies Record<'test' | 'production', TagManagerContainers>,
   /** The tag manager's loader script; the container id is appended as `id`. */
   tagManagerScript: 'https://tag-manager.invalid/gtm.js',
-  /** The map service account, style and public access token of the static station maps. */
+  /**
+   * The map service account, style and public access token of the static station maps. The token
+   * travels in every picture address: it must be a public token limited to this app's addresses.
+   */
   map: {
     username: 'kelmara',
     styleId: '',
     accessToken: '',
+    /** The map service's static pictures; a page served by the local proxy uses the proxy's stand-in. */
+    staticBase: 'https://static-maps.invalid/',
+    /** The web map search of the full map, outside iOS. */
+    webSearchBase: 'https://web-maps.invalid/search',
+    /** The maps app's address scheme of the full map on iOS. */
+    mapsSchemeBase: 'maps:',
+  },
+  /** The railway's pages on the social networks, opened from Contact Us. */
+  socialPages: {
+    facebook: 'https://facebook.invalid/kelmara',
+    twitter: 'https://twitter.invalid/kelmara',
+    youtube: 'https://youtube.invalid/kelmara',
+    instagram: 'https://instagram.invalid/kelmara',
   },
   /**
    * The client secret the device's biometric service is shown with. It ships in
