@@ -3,20 +3,16 @@ import { suggestStations } from '../local-backends/src/fixtures/suggestions';
 import { contactConstant } from '../src/app/constants/contact-constant';
 import { expect, test } from './fixtures';
 import { languages, plain } from './support/app-texts';
+import { opened, popup, popupCancel, popupOk, spyOnOutsideOpens } from './support/outside';
 import { tabTo } from './support/keyboard';
-import { opened, recordOpenedAddresses } from './support/open-spy';
 
-/** Opens the demo screen with the addresses the app opens outside recorded. */
+/** The demo screen, with every outside address recorded rather than opened. */
 async function openDemo(page: Page): Promise<void> {
-  await recordOpenedAddresses(page);
+  await spyOnOutsideOpens(page);
   await page.goto('/');
   await page.evaluate(() => (location.hash = '#/dev/links-typeahead'));
   await expect(page.locator('links-typeahead-demo')).toBeVisible();
 }
-
-const popup = (page: Page) => page.locator('#globalPopup');
-const ok = (page: Page) => popup(page).locator('.popup-button-confirm');
-const cancel = (page: Page) => popup(page).locator('.popup-button-half:not(.popup-button-confirm)');
 
 for (const { locale, texts } of languages) {
   test.describe(`in ${locale}`, () => {
@@ -35,12 +31,12 @@ for (const { locale, texts } of languages) {
       await expect(popup(page).locator('.popup-text')).toHaveText(plain(texts['templateEngine_popup_phone']));
       expect(await opened(page)).toEqual([]);
 
-      await cancel(page).tap();
+      await popupCancel(page).tap();
       await expect(popup(page).locator('#popupOverlayFocus')).toBeHidden();
       expect(await opened(page)).toEqual([]);
 
       await link.tap();
-      await ok(page).tap();
+      await popupOk(page).tap();
       await expect.poll(() => opened(page)).toEqual([`tel:${entry.link}`]);
       expect(consoleErrors).toEqual([]);
     });
@@ -113,14 +109,14 @@ for (const { locale, texts } of languages) {
       await tabTo(page, link);
       await page.keyboard.press('Enter');
       await expect(popup(page).locator('#popupOverlayFocus')).toBeFocused();
-      await tabTo(page, cancel(page), 5);
+      await tabTo(page, popupCancel(page), 5);
       await page.keyboard.press('Enter');
       await expect(popup(page).locator('#popupOverlayFocus')).toBeHidden();
       await expect(link).toBeFocused();
 
       await page.keyboard.press('Space');
       await expect(popup(page).locator('#popupOverlayFocus')).toBeFocused();
-      await tabTo(page, ok(page), 5);
+      await tabTo(page, popupOk(page), 5);
       await page.keyboard.press('Enter');
       await expect.poll(() => opened(page)).toEqual([`tel:${contactConstant['contact_tel_phone'].link}`]);
       await expect(link).toBeFocused();
@@ -134,7 +130,7 @@ test('links inside server markup ask before leaving; a relative one does nothing
   const markup = page.locator('#clickableLinksDEMO');
   await markup.locator('a[href^="tel:"] b').tap();
   await expect(popup(page)).toHaveAttribute('role', 'dialog');
-  await ok(page).tap();
+  await popupOk(page).tap();
   await expect.poll(() => opened(page)).toEqual(['tel:1-800-555-0111']);
 
   const before = page.url();
