@@ -9,7 +9,7 @@ type ScreenLoader = () => Promise<Type<unknown>>;
 export const screenLoaders: Readonly<Record<string, ScreenLoader>> = {
   signIn: () => import('./signin/sign-in/sign-in').then((m) => m.SignIn),
   guestLanding: () => import('./signin/guest-landing/guest-landing').then((m) => m.GuestLanding),
-  trainStatus: () => import('./trainStatus/train-status-placeholder').then((m) => m.TrainStatusPlaceholder),
+  trainStatus: () => import('./trainStatus/train-status/train-status').then((m) => m.TrainStatus),
   bookingSummary: () => import('./myTrips/booking-summary-placeholder').then((m) => m.BookingSummaryPlaceholder),
   bookingPastDetails: () =>
     import('./tripDetails/booking-past-details-placeholder').then((m) => m.BookingPastDetailsPlaceholder),
