@@ -115,6 +115,28 @@ describe('page frame', () => {
     expect(root.querySelector('[inert]')).toBeNull();
   });
 
+  it('while the password re-entry popup shows, takes everything else from Tab and screen readers', async () => {
+    const { root, fixture } = await setup();
+    const behind = () =>
+      Array.from(root.children)
+        .filter((el) => el.getAttribute('aria-hidden') === 'true' && el.hasAttribute('inert'))
+        .map(describeChild);
+    TestBed.inject(PopupWindowAuthenticationService).showPopup(() => undefined, () => undefined);
+    await fixture.whenStable();
+    expect(behind()).toEqual([
+      'header',
+      'toast',
+      'error-container',
+      'error-container-mytrips',
+      'div.view-holder',
+      'bottom-nav-tabs#bottomNavTabs',
+      'pop-up-window#globalPopup',
+    ]);
+    TestBed.inject(PopupWindowAuthenticationService).cancel();
+    await fixture.whenStable();
+    expect(root.querySelector('[inert]')).toBeNull();
+  });
+
   it('keeps a hidden tab bar silent for screen readers', async () => {
     const { root, fixture } = await setup();
     const bar = root.querySelector('bottom-nav-tabs') as HTMLElement;

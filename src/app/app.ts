@@ -46,11 +46,16 @@ export class App {
   protected readonly overlays = inject(RouteOverlayState);
   protected readonly route = inject(CurrentRoute);
   private readonly tabs = inject(BottomNavTabsService).tabs;
+  /** The password re-entry popup covers everything else, the global popup and the banners included. */
+  private readonly reentryShowing = computed(() => this.reentry.popup().showing);
+  protected readonly behindReentry = computed(() => (this.reentryShowing() ? '' : null));
   /** While an overlay hides the page, screen readers find only the overlay. */
-  protected readonly behindOverlay = computed(() => (this.overlays.pageHidden() ? 'true' : null));
+  protected readonly behindOverlay = computed(() => (this.overlays.pageHidden() || this.reentryShowing() ? 'true' : null));
   /** While the popup shows, the view, the header and the tab bar are out of reach of Tab and of screen readers. */
-  protected readonly behindPopup = computed(() => (this.state.modalShowing() ? '' : null));
-  protected readonly hiddenBehind = computed(() => (this.overlays.pageHidden() || this.state.modalShowing() ? 'true' : null));
+  protected readonly behindPopup = computed(() => (this.state.modalShowing() || this.reentryShowing() ? '' : null));
+  protected readonly hiddenBehind = computed(() =>
+    this.overlays.pageHidden() || this.state.modalShowing() || this.reentryShowing() ? 'true' : null,
+  );
   /** A hidden tab bar is silent too. */
   protected readonly tabBarHidden = computed(() => (this.hiddenBehind() || !this.tabs.showing() ? 'true' : 'false'));
 }
