@@ -9,7 +9,7 @@ import { ZuvLogger } from '../core/logging/zuv-logger';
 import { loadMyBookingsService } from '../myTrips/load-my-bookings-service';
 import { PHONE_BRIDGE } from '../platform/phone-bridge';
 import { isObject } from '../referenceData/is-object';
-import { failureLogText } from './failure-log-text';
+import { failureLogText } from '../core/logging/failure-log-text';
 import { passesHealthCheck } from './health-check';
 
 /** The login request's body, members in this order. */

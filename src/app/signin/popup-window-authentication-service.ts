@@ -3,7 +3,7 @@ import { AppStateService } from '../core/state/app-state-service';
 import { SessionService } from '../core/session/session-service';
 import { ZuvLogger } from '../core/logging/zuv-logger';
 import { BackButtonEvent, PHONE_BRIDGE } from '../platform/phone-bridge';
-import { failureLogText } from './failure-log-text';
+import { failureLogText } from '../core/logging/failure-log-text';
 import { loginFailureTextKey } from './login-failure';
 import { LoginService } from './login-service';
 

@@ -4,7 +4,8 @@ import { SessionService } from '../../core/session/session-service';
 import { storageConfig } from '../../core/storage/storage-config';
 import { ZuvService } from '../../core/api/zuv-service';
 import { ZuvLogger } from '../../core/logging/zuv-logger';
-import { failureCodeOf, failureLogText } from '../../signin/failure-log-text';
+import { failureCode } from '../../core/api/api-failure';
+import { failureLogText } from '../../core/logging/failure-log-text';
 import { DiscountEntitlement, PassengerRecord, ProfileRecord, isProfileRecord, isStorablePassengerId, passengerList } from './profile-record';
 
 export type { DiscountEntitlement, PassengerRecord, ProfileRecord } from './profile-record';
@@ -94,7 +95,7 @@ export class ProfileService {
     try {
       return await this.readPassengersFromServer(profileId);
     } catch (reason) {
-      if (failureCodeOf(reason) === 'CREDENTIAL_EXPIRED') throw reason;
+      if (failureCode(reason) === 'CREDENTIAL_EXPIRED') throw reason;
       return this.getPassengers(true);
     }
   }
@@ -165,7 +166,7 @@ export class ProfileService {
       answer = await this.zuv.apiCall<unknown>('getProfile', { urlVars: { profileId } });
       if (!isProfileRecord(answer)) throw MALFORMED_ANSWER;
     } catch (reason) {
-      if (failureCodeOf(reason) === 'CREDENTIAL_EXPIRED') throw CREDENTIAL_EXPIRED;
+      if (failureCode(reason) === 'CREDENTIAL_EXPIRED') throw CREDENTIAL_EXPIRED;
       this.logger.warn('profile read failed', failureLogText(reason));
       const stored = await this.readStoredProfile();
       if (!stored) throw NOT_AVAILABLE;
@@ -186,7 +187,7 @@ export class ProfileService {
       list = passengerList(await this.zuv.apiCall<unknown>('getPassengers', { urlVars: { profileId } }));
       if (!list) throw MALFORMED_ANSWER;
     } catch (reason) {
-      if (failureCodeOf(reason) === 'CREDENTIAL_EXPIRED') throw CREDENTIAL_EXPIRED;
+      if (failureCode(reason) === 'CREDENTIAL_EXPIRED') throw CREDENTIAL_EXPIRED;
       this.logger.error('passenger list read failed', failureLogText(reason));
       throw reason;
     }
@@ -229,7 +230,7 @@ export class ProfileService {
   }
 
   private writeFailure(operation: string, reason: unknown): unknown {
-    if (failureCodeOf(reason) === 'CREDENTIAL_EXPIRED') return reason;
+    if (failureCode(reason) === 'CREDENTIAL_EXPIRED') return reason;
     this.logger.error(`${operation} failed`, failureLogText(reason));
     return { type: 'error', code: 'API_CALL_FAILED', data: reason } satisfies ProfileFailure;
   }

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
-import { failureLogText } from '../../signin/failure-log-text';
+import { failureLogText } from '../../core/logging/failure-log-text';
 import type { SearchCriteria } from '../../signin/search-criteria';
 import { LoginService } from '../../signin/login-service';
 import { ZuvLogger } from '../../core/logging/zuv-logger';

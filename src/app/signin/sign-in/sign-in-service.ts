@@ -14,7 +14,7 @@ import { ToastService } from '../../core/ui/toast-service';
 import { ProfileService } from '../../components/profile/profile-service';
 import { isObject } from '../../referenceData/is-object';
 import { BookingBrowserService } from '../booking-browser-service';
-import { failureLogText } from '../failure-log-text';
+import { failureLogText } from '../../core/logging/failure-log-text';
 import { biometricErrorText, FingerprintService } from '../fingerprint-service';
 import { loginFailureTextKey } from '../login-failure';
 import { LoginService, SavedPassword } from '../login-service';
