@@ -3,12 +3,13 @@ import { suggestStations } from '../local-backends/src/fixtures/suggestions';
 import { contactConstant } from '../src/app/constants/contact-constant';
 import { expect, test } from './fixtures';
 import { languages, plain } from './support/app-texts';
-import { opened, popup, popupCancel, popupOk, spyOnOutsideOpens } from './support/outside';
+import { opened, recordOpenedAddresses } from './support/open-spy';
+import { popup, popupCancel, popupOk } from './support/popup';
 import { tabTo } from './support/keyboard';
 
 /** The demo screen, with every outside address recorded rather than opened. */
 async function openDemo(page: Page): Promise<void> {
-  await spyOnOutsideOpens(page);
+  await recordOpenedAddresses(page);
   await page.goto('/');
   await page.evaluate(() => (location.hash = '#/dev/links-typeahead'));
   await expect(page.locator('links-typeahead-demo')).toBeVisible();

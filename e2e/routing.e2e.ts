@@ -125,7 +125,11 @@ test.describe('navigation', () => {
     expect(views).toEqual([
       // the sign-in screen's own page view, which it sends itself when it is created
       { event: 'VirtualPageview', virtualPageURL: '/signIn', virtualPageTitle: 'Sign In' },
+      // the untitled ones are the route changes'; the other screens send their own too, titled
+      { event: 'VirtualPageview', virtualPageURL: '/lookup/station', virtualPageTitle: 'Find A Station' },
       { event: 'VirtualPageview', virtualPageURL: '/lookup/station', virtualPageTitle: '' },
+      { event: 'VirtualPageview', virtualPageURL: '/lookup/station/station', virtualPageTitle: 'MONTRÉAL' },
+      { event: 'VirtualPageview', virtualPageURL: '/contact', virtualPageTitle: 'Contact Us' },
       { event: 'VirtualPageview', virtualPageURL: '/contact', virtualPageTitle: '' },
     ]);
   });

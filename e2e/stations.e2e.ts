@@ -1,8 +1,14 @@
+import type { Page } from '@playwright/test';
 import { stationByCode } from '../local-backends/src/fixtures/stations';
 import { PAGES } from '../local-backends/src/fixtures/pages';
+import { deploymentSettings } from '../src/app/core/settings/deployment-settings';
 import { expect, test } from './fixtures';
+import { seriousViolations } from './support/accessibility';
+import { languages, plain } from './support/app-texts';
 import { readDeviceItem } from './support/indexed-db';
-import { visitStation } from './support/navigation';
+import { go, screen, start, visitStation } from './support/navigation';
+import { opened, recordOpenedAddresses } from './support/open-spy';
+import { popup, popupCancel, popupOk, popupTitle } from './support/popup';
 
 const stationRoute = (code: string) =>
   `#/lookup/station?stationInfo=${encodeURIComponent(JSON.stringify([code]))}&accessData=${encodeURIComponent('[]')}`;
@@ -58,3 +64,129 @@ test.describe('station information and pages', () => {
     expect(await readDeviceItem(page, 'zuvStations.ZZZZ')).toBeNull();
   });
 });
+
+/** Find a station, reached from the first screen as its tab would. */
+async function findAStation(page: Page): Promise<void> {
+  await start(page);
+  await go(page, '/lookup');
+  await expect(screen(page, 'stationLookup')).toBeVisible();
+}
+
+/** A station's screen, opened from Find a station as a pick would (the screen keeps its panel when only its query changes). */
+async function openStation(page: Page, code: string): Promise<void> {
+  if ((await screen(page, 'stationLookup').count()) === 0) {
+    await go(page, '/lookup');
+    await expect(screen(page, 'stationLookup')).toBeVisible();
+  }
+  await go(page, '/lookup/station', { stationInfo: [code] });
+  await expect(screen(page, 'lookupStation')).toBeVisible();
+}
+
+const stationName = (page: Page) => page.locator('station .station-name');
+
+for (const { locale, texts } of languages) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test.describe('station search results', () => {
+      test('the results screen passes the accessibility check', async ({ page }) => {
+        await findAStation(page);
+        await go(page, '/lookup/results', { searchData: ['mont'] });
+        await expect(screen(page, 'lookupResults')).toBeVisible();
+        await expect(page.locator('.lookup-results-row').first()).toBeVisible();
+        expect(await seriousViolations(page)).toEqual([]);
+      });
+    });
+
+    test.describe('the station panel', () => {
+      test.beforeEach(async ({ page }) => {
+        await recordOpenedAddresses(page);
+        await findAStation(page);
+      });
+
+      test('opens the services, special needs and lounge popups; the assistance line asks before dialling', async ({ page }) => {
+        await openStation(page, 'TRTO');
+        const buttons = page.locator('.station-link');
+        await expect(buttons).toHaveText([texts['station_servicesTitle'], texts['station_accessibilityTitle'], texts['station_loungeTitle']]);
+
+        await buttons.nth(0).tap();
+        await expect(popupTitle(page)).toHaveText(texts['station_servicesTitle']);
+        const services = stationByCode('TRTO')?.record.services[locale === 'fr-CA' ? 'fr' : 'en'].split(',') ?? [];
+        await expect(popup(page).locator('services li')).toHaveText(services);
+        expect(await seriousViolations(page)).toEqual([]);
+        await popup(page).locator('.popup-close').tap();
+
+        await buttons.nth(2).tap();
+        await expect(popupTitle(page)).toHaveText(texts['station_loungeTitle']);
+        await expect(popup(page).locator('lounge li')).toHaveCount(4);
+
+        await popup(page).locator('.popup-close').tap();
+        await buttons.nth(1).tap();
+        const lang = locale === 'fr-CA' ? 'fr' : 'en';
+        await expect(popup(page).locator('access .station-popup-heading')).toHaveText(PAGES['81266'].title?.[lang] ?? '');
+        await popup(page).locator('#accessibilityTelLinks a[href^="tel:"]').tap();
+        await expect(popupTitle(page)).toHaveText(texts['map_exitConfirm_title']);
+        expect(await opened(page)).toEqual([]);
+        await popupOk(page).tap();
+        await expect.poll(() => opened(page)).toEqual(['tel:18005550188']);
+      });
+
+      test('shows the full hours, the special hours first', async ({ page }) => {
+        await openStation(page, 'MTRL');
+        await page.locator('.station-full-hours').tap();
+        await expect(popupTitle(page)).toHaveText(texts['station_fullHoursTitle']);
+        await expect(popup(page).locator('full-hours .station-popup-heading')).toHaveText([
+          new RegExp(texts['fullhours_special_title']),
+          texts['fullhours_ticket_title'],
+          texts['fullhours_station_title'],
+          texts['fullhours_baggage_title'],
+          texts['fullhours_paging_title'],
+          texts['fullhours_lounge_title'],
+        ]);
+      });
+
+      test('opens the full map after asking, searching for the whole address', async ({ page }) => {
+        await openStation(page, 'GASP');
+        // no position: no picture, and the map searches for the address
+        await expect(page.locator('station-map img')).toHaveCount(0);
+        await page.locator('.station-map-full').tap();
+        await expect(popup(page).locator('.popup-text')).toHaveText(plain(texts['map_exitConfirm_text']));
+        await popupCancel(page).tap();
+        expect(await opened(page)).toEqual([]);
+
+        await page.locator('.station-map-full').tap();
+        await popupOk(page).tap();
+        await expect.poll(() => opened(page)).toHaveLength(1);
+        const [address] = await opened(page);
+        const lang = locale === 'fr-CA' ? 'fr' : 'en';
+        const record = stationByCode('GASP')?.record;
+        const text = ['street', 'city', 'province', 'country', 'postalcode'].map((m) => record?.[m as 'street'][lang]).join(', ');
+        expect(address.startsWith(`${deploymentSettings.map.webSearchBase}?q=`)).toBe(true);
+        expect(new URL(address).searchParams.get('q')).toBe(text);
+      });
+
+      test('a link of the travel advisory asks before leaving', async ({ page }) => {
+        await openStation(page, 'OTTW');
+        await page.locator('.station-advisory .accordion-header').tap();
+        await page.locator('.station-advisory a').tap();
+        await expect(popupTitle(page)).toHaveText(texts['map_exitConfirm_title']);
+        expect(await opened(page)).toEqual([]);
+        await popupOk(page).tap();
+        await expect.poll(() => opened(page)).toEqual([locale === 'fr-CA' ? 'https://www.example.com/avis-aux-voyageurs' : 'https://www.example.com/travel-advisories']);
+      });
+
+      test('shows a station seen before offline, and says so for one never seen or unknown', async ({ page, context }) => {
+        await openStation(page, 'ZZZZ');
+        await expect(page.locator('.station-error')).toHaveText(texts['station_notAvailable']);
+        await openStation(page, 'QBEC');
+        await expect(stationName(page)).toHaveText('QUÉBEC');
+
+        await context.setOffline(true);
+        await openStation(page, 'DORV');
+        await expect(page.locator('.station-error')).toHaveText(texts['station_notAvailable']);
+        await openStation(page, 'QBEC');
+        await expect(stationName(page)).toHaveText('QUÉBEC');
+      });
+    });
+  });
+}

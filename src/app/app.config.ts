@@ -9,6 +9,8 @@ import { provideAppRouting } from './provide-app-routing';
 import { provideAppRun } from './app-run';
 import { serviceRegistry } from './service-registry';
 import { provideDevHooks } from './dev/provide-dev-hooks';
+import { POPUP_CONTENT_REGISTRY, popupContentRegistry } from './directives/popup/popup-content-registry';
+import { stationPopupContents } from './stations/station-popup-contents';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -21,6 +23,7 @@ export const appConfig: ApplicationConfig = {
     { provide: ROUTE_SERVICES, useValue: serviceRegistry },
     { provide: REENTRY_PROMPT, useExisting: PopupWindowAuthenticationService },
     provideAppRun(),
+    { provide: POPUP_CONTENT_REGISTRY, useValue: { ...popupContentRegistry, ...stationPopupContents } },
     // the end-to-end tests' hooks; production builds replace the file with one that provides nothing
     provideDevHooks(),
   ],

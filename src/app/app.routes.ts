@@ -25,11 +25,11 @@ export const screenLoaders: Readonly<Record<string, ScreenLoader>> = {
     import('./components/profile/profile-passenger-list-placeholder').then((m) => m.ProfilePassengerListPlaceholder),
   'profile-passenger-edit': () =>
     import('./components/profile/profile-passenger-edit-placeholder').then((m) => m.ProfilePassengerEditPlaceholder),
-  contactUs: () => import('./contactUs/contact-us-placeholder').then((m) => m.ContactUsPlaceholder),
-  feedbackForm: () => import('./contactUs/feedback-form-placeholder').then((m) => m.FeedbackFormPlaceholder),
+  contactUs: () => import('./contactUs/contact-us/contact-us').then((m) => m.ContactUs),
+  feedbackForm: () => import('./contactUs/feedback-form/feedback-form').then((m) => m.FeedbackForm),
   stationLookup: () => import('./stations/station-lookup-placeholder').then((m) => m.StationLookupPlaceholder),
-  lookupResults: () => import('./stations/lookup-results-placeholder').then((m) => m.LookupResultsPlaceholder),
-  lookupStation: () => import('./stations/lookup-station-placeholder').then((m) => m.LookupStationPlaceholder),
+  lookupResults: () => import('./stations/lookup-results/lookup-results').then((m) => m.LookupResults),
+  lookupStation: () => import('./stations/lookup-station/lookup-station').then((m) => m.LookupStation),
 };
 
 /** The screen name of a table entry: the controller, or the component element of its template. */

@@ -39,7 +39,8 @@ const ok = (data: unknown = {}) => vi.fn(() => Promise.resolve({ data }));
 
 function stubs() {
   return {
-    zuv: { getMarketing: ok(), getCountries: vi.fn(() => Promise.resolve([{ country: 'Canada' }])), getCurrentEnvironment: () => false },
+    // the screens of the routes ask which phone they run on
+    zuv: { getMarketing: ok(), getCountries: vi.fn(() => Promise.resolve([{ country: 'Canada' }])), getCurrentEnvironment: () => false, isIOS: () => false, isAndroid: () => false },
     station: {
       getStationResolved: ok(),
       getStationAutoSuggest: vi.fn(() => Promise.resolve([])),
@@ -298,8 +299,9 @@ describe('page views', () => {
   it('sends one per completed route change with the path alone, none for the first page', async () => {
     const { s, go } = await setup();
     expect(s.gtm.virtualPageView).not.toHaveBeenCalled();
-    await go('/lookup/station', { stationInfo: 'ABCD' });
-    expect(s.gtm.virtualPageView).toHaveBeenCalledExactlyOnceWith('/lookup/station', '');
+    // a screen that sends no page view of its own
+    await go('/lookup/results', { searchData: ['x'] });
+    expect(s.gtm.virtualPageView).toHaveBeenCalledExactlyOnceWith('/lookup/results', '');
   });
 });
 
