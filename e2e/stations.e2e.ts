@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { stationByCode } from '../local-backends/src/fixtures/stations';
 import { PAGES } from '../local-backends/src/fixtures/pages';
+import { suggestStations } from '../local-backends/src/fixtures/suggestions';
 import { deploymentSettings } from '../src/app/core/settings/deployment-settings';
+import { stationMatchesText } from '../src/app/directives/station-autocomplete/station-matches-text';
 import { expect, test } from './fixtures';
 import { seriousViolations } from './support/accessibility';
 import { languages, plain } from './support/app-texts';
@@ -82,13 +84,67 @@ async function openStation(page: Page, code: string): Promise<void> {
   await expect(screen(page, 'lookupStation')).toBeVisible();
 }
 
+const field = (page: Page) => screen(page, 'stationLookup').locator('station-autocomplete input');
 const stationName = (page: Page) => page.locator('station .station-name');
 
 for (const { locale, texts } of languages) {
   test.describe(`in ${locale}`, () => {
     test.use({ locale });
 
-    test.describe('station search results', () => {
+    test.describe('Find a station', () => {
+      test('suggests stations as the user types, announces them, and opens the one picked', async ({ page, consoleErrors }) => {
+        await findAStation(page);
+        await field(page).tap();
+        await field(page).pressSequentially('tor');
+        const expected = suggestStations('tor');
+        await expect(page.locator('.suggestion')).toHaveText(expected.map((s) => `${s.description}, ${s.provinceCode}`));
+        await expect(page.locator('.station-matches')).toHaveText(stationMatchesText(expected.length, (k) => texts[k] ?? '').trim());
+        // the tab bar steps aside while the field has the focus
+        await expect(page.locator('#bottomNavTabs')).toHaveClass(/hidden/);
+        await page.locator('.suggestion').first().tap();
+        await expect(screen(page, 'lookupStation')).toBeVisible();
+        await expect(stationName(page)).toHaveText(stationByCode(expected[0].stationCode)?.name ?? '');
+        expect(consoleErrors).toEqual([]);
+      });
+
+      test('searches for the whole text and lists the matches', async ({ page, backend }) => {
+        await findAStation(page);
+        await field(page).tap();
+        await field(page).fill("Toronto [Union]'s");
+        // the suggestions cover the button until the list is closed
+        await field(page).press('Escape');
+        await page.locator('.station-lookup-search').tap();
+        await expect(screen(page, 'lookupResults')).toBeVisible();
+        await expect(page.locator('.lookup-results-searched')).toHaveText(`${texts['lookupResults_searched']}: Toronto Unions`);
+        await expect(page.locator('.lookup-results-label')).toHaveText(['toronto (union), ON']);
+        const asked = (await backend.log()).filter((r) => r['endpoint'] === 'autoSuggest').map((r) => (r['query'] as Record<string, string>)['k']);
+        expect(asked.at(-1)).toBe("Toronto [Union]'s");
+
+        await page.locator('.lookup-results-row').first().tap();
+        await expect(screen(page, 'lookupStation')).toBeVisible();
+        await expect(stationName(page)).toHaveText('TORONTO');
+      });
+
+      test('refuses an empty search and stays', async ({ page, backend }) => {
+        await findAStation(page);
+        await page.locator('.station-lookup-search').tap();
+        await expect(page.locator('.station-lookup-error')).toHaveText(texts['stationLookup_error']);
+        await expect(screen(page, 'stationLookup')).toBeVisible();
+        expect((await backend.log()).filter((r) => r['endpoint'] === 'autoSuggest')).toEqual([]);
+        expect(await seriousViolations(page)).toEqual([]);
+      });
+
+      test('stays when the suggestions cannot be fetched', async ({ page, backend }) => {
+        await findAStation(page);
+        await backend.fault({ endpoint: 'autoSuggest', kind: 'status', status: 500 });
+        await field(page).fill('Ottawa');
+        await field(page).press('Escape');
+        await page.locator('.station-lookup-search').tap();
+        await expect(page.locator('error-container .error-banner-text')).toBeVisible();
+        await expect(screen(page, 'stationLookup')).toBeVisible();
+        await expect(screen(page, 'lookupResults')).toHaveCount(0);
+      });
+
       test('the results screen passes the accessibility check', async ({ page }) => {
         await findAStation(page);
         await go(page, '/lookup/results', { searchData: ['mont'] });

@@ -27,7 +27,7 @@ export const screenLoaders: Readonly<Record<string, ScreenLoader>> = {
     import('./components/profile/profile-passenger-edit-placeholder').then((m) => m.ProfilePassengerEditPlaceholder),
   contactUs: () => import('./contactUs/contact-us/contact-us').then((m) => m.ContactUs),
   feedbackForm: () => import('./contactUs/feedback-form/feedback-form').then((m) => m.FeedbackForm),
-  stationLookup: () => import('./stations/station-lookup-placeholder').then((m) => m.StationLookupPlaceholder),
+  stationLookup: () => import('./stations/station-lookup/station-lookup').then((m) => m.StationLookup),
   lookupResults: () => import('./stations/lookup-results/lookup-results').then((m) => m.LookupResults),
   lookupStation: () => import('./stations/lookup-station/lookup-station').then((m) => m.LookupStation),
 };
