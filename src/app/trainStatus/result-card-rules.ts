@@ -3,6 +3,9 @@ import { stripTimezone } from '../filters/strip-timezone-pipe';
 import { zuvLongTime } from '../filters/zuv-date-time-service';
 import { RouteStation, ScheduleResult, StationRemark, StatusFlags } from './schedule-models';
 
+// one rule for reading station names aloud, shared with the station tabs
+export { spokenStationName } from '../filters/spoken-station-name';
+
 /** What the schedule service writes for "no value". */
 export const NO_VALUE = '0001-01-01T00:00:00';
 
@@ -129,7 +132,3 @@ export function trackingAddress(
   return android ? address : encodeURI(address);
 }
 
-/** A station name as read aloud: "MONTRÉAL" is read "MONTREAL" in English. */
-export function spokenStationName(name: string | undefined, localeShort: 'en' | 'fr'): string {
-  return name === 'MONTRÉAL' && localeShort === 'en' ? 'MONTREAL' : (name ?? '');
-}
