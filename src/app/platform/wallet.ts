@@ -1,22 +1,45 @@
-import { Injectable, InjectionToken } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 
-/** Downloads a wallet pass from `url`, posting `body`. Rejects with a short code text. */
+/** Why a download failed: a short code, and the HTTP status (0 when no answer came). */
+export interface WalletFailure {
+  readonly code: 'DOWNLOAD_FAILED' | 'NETWORK_FAILURE';
+  readonly status: number;
+}
+
+/** Downloads a wallet pass from `url`, posting the JSON text `body`. Rejects with a `WalletFailure`. */
 export interface WalletPasses {
-  downloadPass(url: string, body: Record<string, unknown>): Promise<void>;
+  downloadPass(url: string, body: string): Promise<void>;
 }
 
 export const WALLET_PASSES = new InjectionToken<WalletPasses>('WalletPasses');
 
-/** In a browser the pass file is fetched and saved as a download. */
+/** The name the browser saves the pass file under. */
+export const PASS_FILE_NAME = 'boarding.pkpass';
+
+/** In a browser the pass file is fetched and handed to the browser as a download. */
 @Injectable()
 export class BrowserWalletPasses implements WalletPasses {
-  async downloadPass(url: string, body: Record<string, unknown>): Promise<void> {
-    const res = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-    if (!res.ok) throw 'DOWNLOAD_FAILED';
-    const href = URL.createObjectURL(await res.blob());
-    const a = document.createElement('a');
+  private readonly doc = inject(DOCUMENT);
+
+  async downloadPass(url: string, body: string): Promise<void> {
+    let res: Response;
+    try {
+      res = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    } catch {
+      throw { code: 'NETWORK_FAILURE', status: 0 } satisfies WalletFailure;
+    }
+    if (!res.ok) throw { code: 'DOWNLOAD_FAILED', status: res.status } satisfies WalletFailure;
+    let file: Blob;
+    try {
+      file = await res.blob();
+    } catch {
+      throw { code: 'NETWORK_FAILURE', status: res.status } satisfies WalletFailure;
+    }
+    const href = URL.createObjectURL(file);
+    const a = this.doc.createElement('a');
     a.href = href;
-    a.download = 'boarding.pkpass';
+    a.download = PASS_FILE_NAME;
     a.click();
     setTimeout(() => URL.revokeObjectURL(href), 1000);
   }
