@@ -187,6 +187,24 @@ describe('booking details', () => {
     assert.ok(receipt.every((f) => (f['amountBeforeTax'] as number) > 0 && (f['amountAfterTax'] as number) > 0));
   });
 
+  it('give the boarding passes their kinds of ticket, seats and instructions', () => {
+    const byRef = new Map(answersAt(at(NOWS[0]), 'en').map((a) => [a.bookingReferenceID, a]));
+    const three = byRef.get('BP3PAX') as Answer;
+    const segment = allSegments(three)[0];
+    assert.equal((segment.departureStation as Json)['stationName'], 'MONTRÉAL');
+    assert.deepEqual(three.itineraryInfo.ticketing.map((t) => t['ticketType']), ['eTicket', 'paper', 'voucher']);
+    assert.deepEqual(segment.assignments.map((a) => (a['berth'] as Json)['carNumber']), [5, 5, 5]);
+    assert.deepEqual(segment.assignments.map((a) => (a['seat'] as Json)['direction']), ['F', 'B', '']);
+    const passes = segment.assignments.map((a) => a['boardingPass'] as Json);
+    assert.deepEqual(passes.map((p) => p['showBarcode']), [true, false, false]);
+    assert.equal((passes[0]['passbook'] as string).length, 150);
+    assert.match(passes[0]['instructionalText'] as string, /<h4>.*<ul><li>.*&ndash;.*<a href="https:/);
+    assert.equal(allSegments(byRef.get('NN7NUM') as Answer)[0]['hideTrainNumber'], true);
+    const partner = allSegments(byRef.get('PT11NR') as Answer)[0].assignments[0]['boardingPass'] as Json;
+    assert.equal(partner['showCarrierLogo'], true);
+    assert.match(partner['instructionalText'] as string, /partner carrier/);
+  });
+
   it('give the commuter twenty upcoming round trips of two segments each way for three passengers', () => {
     for (const nowText of NOWS) {
       const now = at(nowText);

@@ -15,7 +15,7 @@ export const screenLoaders: Readonly<Record<string, ScreenLoader>> = {
     import('./tripDetails/booking-past-details-placeholder').then((m) => m.BookingPastDetailsPlaceholder),
   upcomingSegmentDetails: () =>
     import('./tripDetails/upcoming-segment-details-placeholder').then((m) => m.UpcomingSegmentDetailsPlaceholder),
-  boardingPassCtrl: () => import('./tripDetails/boarding-pass-placeholder').then((m) => m.BoardingPassPlaceholder),
+  boardingPassCtrl: () => import('./tripDetails/boarding-pass-ctrl/boarding-pass-ctrl').then((m) => m.BoardingPassCtrl),
   'profile-main': () => import('./components/profile/profile-main-placeholder').then((m) => m.ProfileMainPlaceholder),
   'profile-settings': () =>
     import('./components/profile/profile-settings-placeholder').then((m) => m.ProfileSettingsPlaceholder),

@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
+import { failureCode } from '../core/api/api-failure';
 import { ZuvService } from '../core/api/zuv-service';
+import { httpStatus } from '../referenceData/http-status';
 import { WALLET_PASSES } from '../platform/wallet';
 import type { PassbookRequest } from './passbook-request';
 
@@ -9,6 +11,15 @@ export const PASSBOOK_PATH = '/Kelmara-Passbook/passbook';
 export const NO_PLUGIN = 'No Plugin';
 /** How long after the call that rejection comes. */
 export const NO_PLUGIN_DELAY_MS = 1;
+
+/**
+ * A wallet failure as a log line may carry it: its code and HTTP status only. A device
+ * wallet's own message may quote the request, which holds the pass text and the name.
+ */
+export function walletFailureText(failure: unknown): string {
+  if (failure === NO_PLUGIN) return NO_PLUGIN;
+  return `${failureCode(failure) ?? 'UNKNOWN'} RC=${httpStatus(failure) ?? 'none'}`;
+}
 
 /**
  * Wallet passes, downloaded by the platform's wallet from the middleware's pass service.

@@ -209,6 +209,20 @@ describe('a query rewritten in place', () => {
     expect(routing.historyEntries()).toHaveLength(steps);
   });
 
+  it('is dropped when another screen is asked for while it waits', async () => {
+    const { router, routing, go, settle } = await setup();
+    await go('/boarding', { boardingData: ['ABC123', '1', '2'] });
+    const sliding = deferred<void>();
+    routing.noteViewTransition({ finished: sliding.promise } as unknown as ViewTransition, true);
+    const rewritten = routing.rewriteQuery({ carouselIndex: '1' });
+    const leaving = go('/status');
+    sliding.resolve();
+    await rewritten;
+    await leaving;
+    await settle();
+    expect(router.url).toBe('/status');
+  });
+
   it('marks its own view transition in place, since the screen stays, and skips it where types are unknown', async () => {
     const { routing } = await setup();
     const typed = { skipTransition: vi.fn(), finished: Promise.resolve(), types: new Set<string>() };

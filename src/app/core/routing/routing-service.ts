@@ -107,10 +107,13 @@ export class RoutingService implements TransitionRunner {
   /**
    * Rewrites query items of the address shown in place: no history step, no rebuilt screen, a
    * `routeUpdate` only. It waits for a screen transition that is still running, which a new view
-   * transition would otherwise cut short.
+   * transition would otherwise cut short. A navigation that started meanwhile wins: the screen
+   * that asked is leaving, and its rewrite would take the user back to it.
    */
   async rewriteQuery(items: Record<string, string>): Promise<void> {
+    const screen = deepest(this.router.routerState.snapshot.root).routeConfig;
     await this.screenTransitionDone;
+    if (this.router.currentNavigation() !== null || deepest(this.router.routerState.snapshot.root).routeConfig !== screen) return;
     await this.router.navigate([], { queryParams: items, queryParamsHandling: 'merge', replaceUrl: true });
   }
 
