@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { ZuvLogger } from '../core/logging/zuv-logger';
 import { drawSymbol, planAztec } from './aztec';
+import { base64, symbolPng } from './aztec/png';
 
 /** Check words of every boarding-pass symbol, in percent. */
 export const PASS_SHARE = 23;
@@ -31,29 +32,9 @@ export class AztekCodeService {
       return undefined;
     }
 
-    const cells: number[] = [];
-    const side = drawSymbol((x, y) => cells.push(x, y), symbol);
-    const canvas = this.doc.createElement('canvas');
-    canvas.width = side * MODULE_PX;
-    canvas.height = side * MODULE_PX;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) {
-      this.logger.error('AZTEC_NO_CANVAS');
-      return undefined;
-    }
-    ctx.fillStyle = '#000';
-    // Cells come row by row; one rectangle per run of dark modules, filled as one path,
-    // keeps the drawing well below the time the PNG encoding takes.
-    ctx.beginPath();
-    for (let i = 0; i < cells.length; ) {
-      const x = cells[i];
-      const y = cells[i + 1];
-      let run = 1;
-      while (cells[i + 2 * run + 1] === y && cells[i + 2 * run] === x + run) run++;
-      ctx.rect(x * MODULE_PX, y * MODULE_PX, run * MODULE_PX, MODULE_PX);
-      i += 2 * run;
-    }
-    ctx.fill();
-    return canvas.toDataURL('image/png');
+    const side = symbol.side;
+    const dark = new Uint8Array(side * side);
+    drawSymbol((x, y) => (dark[y * side + x] = 1), symbol);
+    return `data:image/png;base64,${base64(symbolPng(side, dark, MODULE_PX))}`;
   }
 }

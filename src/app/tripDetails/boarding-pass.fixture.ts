@@ -20,11 +20,11 @@ export const french = LANGUAGES[1];
 
 /** Registers the day and month names of both languages, as the app does when it sets each language. */
 export function useDateLanguages(): void {
-  beforeAll(() => {
+  beforeAll(async () => {
     for (const locale of ['fr-CA', 'en-CA'] satisfies AppLocale[]) {
       const spy = vi.spyOn(window.navigator, 'language', 'get').mockReturnValue(locale);
       TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), { provide: PHONE_BRIDGE, useValue: {} }] });
-      TestBed.inject(LocaleService).setLocale();
+      await TestBed.inject(LocaleService).setLocale();
       TestBed.resetTestingModule();
       spy.mockRestore();
     }
