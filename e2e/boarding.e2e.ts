@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { AztecCodeReader, BinaryBitmap, HybridBinarizer, RGBLuminanceSource } from '@zxing/library';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { addDays, formatLocalDateTime, parseLocalDateTime } from '../local-backends/src/clock';
@@ -11,6 +11,7 @@ import { languages, plain } from './support/app-texts';
 import { readDeviceItem } from './support/indexed-db';
 import { go, screen } from './support/navigation';
 import { signIn } from './support/session';
+import { drag } from './support/touch';
 
 // Monday evening: BP3PAX leaves Montréal tomorrow at 08:30, close enough for its boarding gate.
 const EVENING = '2027-03-01T21:00:00';
@@ -68,16 +69,6 @@ async function elsewhere(page: Page): Promise<void> {
 
 async function detailsRequests(backend: Backend, ref: string): Promise<RecordedRequest[]> {
   return (await backend.log()).filter((r) => r.endpoint === 'getBookingDetails' && r.query['PNR'] === ref);
-}
-
-/** A real one-finger touch sequence: start, moves in steps, end. */
-async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 async function swipeLeft(page: Page): Promise<void> {

@@ -1,18 +1,9 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { go, screen } from './support/navigation';
+import { drag } from './support/touch';
 const passes = (page: Page) => page.locator('.gesture-demo-pass');
 const hashQuery = (page: Page) => new URL(page.url()).hash;
-
-/** A real one-finger touch sequence: start, moves in steps, end. */
-async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 async function openDemo(page: Page): Promise<CDPSession> {
   await page.goto('/');
