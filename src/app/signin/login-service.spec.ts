@@ -1,3 +1,4 @@
+import { APP_SETTINGS, appSettings } from '../core/settings/app-settings';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { LocalStorageService } from '../core/storage/local-storage-service';
@@ -88,6 +89,15 @@ describe('LoginService.login', () => {
       expect(http.match((req) => req.url.endsWith(LOGIN))).toEqual([]);
       expect(signInState(storage)).toEqual(NOTHING_STORED);
     }
+  });
+
+  it('health check: no answer within the time limit counts as down, and the check is cancelled', async () => {
+    TestBed.overrideProvider(APP_SETTINGS, { useValue: { ...appSettings, callTimeLimitMs: 20 } });
+    const { service, http } = await setup();
+    const result = service.login('jean@example.com', 'pw');
+    const check = await nextRequest(http, ending(HEALTH));
+    await expect(result).rejects.toEqual(UNREACHABLE);
+    expect(check.cancelled).toBe(true);
   });
 
   it('posts the user name and password exactly as typed, then the device id or ""', async () => {

@@ -7,6 +7,8 @@ import { StorageKey, storageConfig } from '../core/storage/storage-config';
 import { ZuvService } from '../core/api/zuv-service';
 import { ZuvLogger } from '../core/logging/zuv-logger';
 import { loadMyBookingsService } from '../myTrips/load-my-bookings-service';
+import { withinTimeLimit } from '../core/api/time-limit';
+import { APP_SETTINGS } from '../core/settings/app-settings';
 import { PHONE_BRIDGE } from '../platform/phone-bridge';
 import { isObject } from '../referenceData/is-object';
 import { failureLogText } from '../core/logging/failure-log-text';
@@ -70,6 +72,7 @@ export class LoginService {
   private readonly storage = inject(LocalStorageService);
   private readonly injector = inject(Injector);
   private readonly bridge = inject(PHONE_BRIDGE);
+  private readonly settings = inject(APP_SETTINGS);
   private readonly logger = inject(ZuvLogger).Logger('login-service.ts');
 
   /**
@@ -147,7 +150,10 @@ export class LoginService {
     const env = this.zuv.getCurrentEnvironment();
     if (!env) return false;
     try {
-      const response = await firstValueFrom(this.http.get(env.ZEMbase + HEALTH_CHECK_PATH, { observe: 'response', responseType: 'text' }));
+      const url = env.ZEMbase + HEALTH_CHECK_PATH;
+      const response = await firstValueFrom(
+        this.http.get(url, { observe: 'response', responseType: 'text' }).pipe(withinTimeLimit(this.settings.callTimeLimitMs, url)),
+      );
       if (passesHealthCheck(response.body, response.headers.get('Content-Type'))) return true;
       this.logger.warn('login: the health check answered an unexpected page');
     } catch (reason) {

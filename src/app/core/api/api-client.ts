@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { HttpClient, HttpResponse } from '@angular/common/http';
+import { DOCUMENT } from '@angular/common';
+import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { EndpointConfig, EndpointKey, HostKey, HttpMethod, apiServiceConfigConstant } from './api-service-config-constant';
 import { HostEnvironment, hostEnvironmentsConstant } from './host-environments-constant';
@@ -9,6 +10,8 @@ import { RequestHeaders } from './request-headers';
 import { holdForReentry } from './reentry-hold';
 import { REENTRY_PROMPT } from './reentry-prompt';
 import { VersionChange } from './version-change';
+import { isTimeLimitReached, withinTimeLimit } from './time-limit';
+import { APP_SETTINGS } from '../settings/app-settings';
 import { storageConfig } from '../storage/storage-config';
 import { ZuvLogger } from '../logging/zuv-logger';
 
@@ -30,6 +33,11 @@ interface ResolvedCall {
   readonly secured: boolean;
 }
 
+/** A sent call: where it went and whether it carried the session key. */
+interface SentCall extends ResolvedCall {
+  readonly withKey: boolean;
+}
+
 function own<T>(record: Readonly<Record<string, T>>, key: string): T | undefined {
   return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
 }
@@ -41,6 +49,8 @@ export class ApiClient {
   private readonly injector = inject(Injector);
   private readonly headers = inject(RequestHeaders);
   private readonly versionChange = inject(VersionChange);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly doc = inject(DOCUMENT);
   private readonly log = inject(ZuvLogger).Logger('api-client.ts');
 
   readonly currentEnvironment: HostEnvironment | false =
@@ -52,20 +62,36 @@ export class ApiClient {
    * they are encoded here. Resolves with the parsed answer; rejects with an `ApiError`.
    */
   apiCall<T = unknown>(endpointKey: EndpointKey | string, params: ApiCallParams): Promise<T> {
-    const call = this.resolveCall(endpointKey, params);
-    if (!call) return Promise.reject(undefined);
-    const headers = this.headers.forHost(call.host);
-    if (call.host === 'ZEMbase' && call.secured && !headers.has('ZEMKey')) {
+    const resolved = this.resolveCall(endpointKey, params);
+    if (!resolved) return Promise.reject(undefined);
+    const headers = this.headers.forHost(resolved.host);
+    const call: SentCall = { ...resolved, withKey: headers.has('ZEMKey') };
+    if (call.host === 'ZEMbase' && call.secured && !call.withKey) {
       this.log.error('apiCall : ZEM Key not found on secured endpoint, aborting API Call.');
       return Promise.reject({ type: 'error', code: 'CREDENTIAL_EXPIRED' } satisfies ApiCodeError);
     }
     const withBody = call.method === 'POST' || call.method === 'PUT';
     const body = withBody && params.data !== undefined ? JSON.stringify(params.data) : null;
     const request = firstValueFrom(
-      this.http.request(call.method, call.url, { body, headers, observe: 'response', responseType: 'text' }),
+      this.http
+        .request(call.method, call.url, {
+          body,
+          headers,
+          observe: 'response',
+          responseType: 'text',
+          // the session key must never follow an answer to another server
+          redirect: call.withKey ? 'error' : 'follow',
+        })
+        .pipe(withinTimeLimit(this.settings.callTimeLimitMs, call.url)),
     );
     return request.then(
-      (response) => this.onSuccess<T>(endpointKey, call, response),
+      (response) => {
+        if (call.withKey && !this.answeredFromItsOrigin(call, response)) {
+          this.log.error(`apiCall : refused an answer from another address for call - ${endpointKey}`);
+          return this.onFailure<T>(endpointKey, params, call, new HttpErrorResponse({ status: 0, url: call.url }));
+        }
+        return this.onSuccess<T>(endpointKey, call, response);
+      },
       (failure: unknown) => this.onFailure<T>(endpointKey, params, call, failure),
     );
   }
@@ -94,6 +120,17 @@ export class ApiClient {
     return { url: `${base}/${path}`, method: settings.method, host: settings.host, secured: settings.secured === true };
   }
 
+  /** Whether the answer came from the origin the call was sent to (no redirect took it elsewhere). */
+  private answeredFromItsOrigin(call: SentCall, response: HttpResponse<string>): boolean {
+    if (!response.url) return true;
+    const base = this.doc.baseURI;
+    try {
+      return new URL(response.url, base).origin === new URL(call.url, base).origin;
+    } catch {
+      return false;
+    }
+  }
+
   private onSuccess<T>(endpointKey: string, call: ResolvedCall, response: HttpResponse<string>): Promise<T> {
     const body = parseBody(response.body);
     switch (call.method) {
@@ -111,9 +148,14 @@ export class ApiClient {
   }
 
   /** A sent request failed: hold it for a password re-entry, or reject it with its code. */
-  private onFailure<T>(endpointKey: string, params: ApiCallParams, call: ResolvedCall, raw: unknown): Promise<T> {
+  private onFailure<T>(endpointKey: string, params: ApiCallParams, call: SentCall, raw: unknown): Promise<T> {
     const failure: ApiHttpFailure = httpFailureOf(raw, { method: call.method, url: call.url });
-    if (errorField(failure.data, 'errorCode') === 'ZEM_KEY_EXPIRED' && !NEVER_REAUTHENTICATE.has(endpointKey)) {
+    if (isTimeLimitReached(raw)) {
+      this.log.error(`apiCall : no answer within the time limit for call - ${endpointKey}`);
+    }
+    // only the middleware can find a key expired, and only one that was sent
+    const keyExpired = call.host === 'ZEMbase' && call.withKey && errorField(failure.data, 'errorCode') === 'ZEM_KEY_EXPIRED';
+    if (keyExpired && !NEVER_REAUTHENTICATE.has(endpointKey)) {
       return holdForReentry<T>(this.injector.get(REENTRY_PROMPT, null), failure, () => this.apiCall<T>(endpointKey, params));
     }
     failure.code = codeForStatus(failure.status);

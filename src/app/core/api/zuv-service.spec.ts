@@ -2,6 +2,8 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpResponse } from '@angular/common/http';
+import { APP_SETTINGS, AppSettings, appSettings } from '../settings/app-settings';
 import { PHONE_BRIDGE, PhoneBridge } from '../../platform/phone-bridge';
 import { PopupService } from '../ui/popup-service';
 import { REENTRY_PROMPT, ReentryPrompt } from './reentry-prompt';
@@ -100,7 +102,7 @@ interface Setup {
   popup: PopupService;
 }
 
-function setup(opts: { withBridge?: boolean } = {}): Setup {
+function setup(opts: { withBridge?: boolean; settings?: AppSettings } = {}): Setup {
   const session = new FakeSession();
   const locale = new FakeLocale();
   const storage = new FakeStorage();
@@ -122,6 +124,7 @@ function setup(opts: { withBridge?: boolean } = {}): Setup {
       { provide: LocalStorageService, useValue: storage },
       { provide: REENTRY_PROMPT, useClass: HeldCallsPrompt },
       ...(opts.withBridge === false ? [] : [{ provide: PHONE_BRIDGE, useValue: bridge }]),
+      ...(opts.settings ? [{ provide: APP_SETTINGS, useValue: opts.settings }] : []),
     ],
   });
   TestBed.inject(AppStateService).refillTxt(englishStringConstant);
@@ -549,6 +552,99 @@ describe('password re-entry', () => {
     s.http.expectOne(() => true).flush(EXPIRED, { status: 401, statusText: 'Unauthorized' });
     await expect(call).rejects.toMatchObject({ code: 'UNAUTHORIZED' });
     expect(s.reentry.popup().showing).toBe(false);
+  });
+});
+
+describe('who may ask for the password again', () => {
+  const EXPIRED = '{"errorCode":"ZEM_KEY_EXPIRED","errorMessage":"Session key expired"}';
+  // [endpoint (host), session stored, status, body] -> held for re-entry, or the ordinary failure's code
+  it.each<[string, boolean, number, string, 'held' | string]>([
+    ['getProfile (middleware)', true, 401, EXPIRED, 'held'],
+    ['getProfile (middleware)', true, 500, EXPIRED, 'held'],
+    ['getBusinessMenu (middleware, not secured)', true, 401, EXPIRED, 'held'],
+    ['getBusinessMenu (middleware, not secured)', false, 401, EXPIRED, 'UNAUTHORIZED'],
+    ['getStation (web content)', true, 401, EXPIRED, 'UNAUTHORIZED'],
+    ['getStation (web content)', false, 401, EXPIRED, 'UNAUTHORIZED'],
+    ['autoSuggest (schedule)', true, 401, EXPIRED, 'UNAUTHORIZED'],
+    ['getStation (web content)', false, 500, EXPIRED, 'SERVER_ERROR'],
+    ['getProfile (middleware)', true, 401, '{"errorCode":"OTHER"}', 'UNAUTHORIZED'],
+  ])('%s, session stored %s, answered %i %s: %s', async (endpoint, stored, status, body, outcome) => {
+    const s = setup();
+    if (stored) s.session.key = 'k1';
+    const key = endpoint.split(' ')[0];
+    const call = watch(s.zuv.apiCall(key, { urlVars: { profileId: 7, query: 'MTRL' } }));
+    s.http.expectOne(() => true).flush(body, { status, statusText: 'Failed' });
+    await settle();
+    if (outcome === 'held') {
+      expect([call.state(), s.reentry.popup().showing]).toEqual(['pending', true]);
+      s.reentry.cancel();
+      await settle();
+      expect(call.value()).toMatchObject({ code: 'CREDENTIAL_EXPIRED' });
+    } else {
+      expect(s.reentry.popup().showing).toBe(false);
+      expect([call.state(), call.value()]).toEqual(['rejected', expect.objectContaining({ status, code: outcome })]);
+    }
+  });
+});
+
+describe('a call carrying the session key', () => {
+  it('refuses redirects; a call without the key follows them', () => {
+    const s = setup();
+    s.session.key = 'k1';
+    void s.zuv.apiCall('getProfile', { urlVars: { profileId: 7 } }).catch(() => undefined);
+    void s.zuv.apiCall('getStation', { urlVars: { query: 'MTRL' } }).catch(() => undefined);
+    const [secured, open] = [s.http.expectOne(`${Z}/Kelmara-ZEM/profiles/7`), s.http.expectOne(`${Q}/services/stations/MTRL`)];
+    expect([secured.request.redirect, open.request.redirect]).toEqual(['error', 'follow']);
+    expect(secured.request.headers.has('ZEMKey')).toBe(true);
+  });
+
+  it('takes no answer from another origin: it fails as a network failure, the error line naming the endpoint only', async () => {
+    const s = setup();
+    s.session.key = 'k1';
+    const call = s.zuv.apiCall('getProfile', { urlVars: { profileId: 7 } });
+    s.http.expectOne(() => true).event(new HttpResponse({ body: '{"profileId":"evil"}', status: 200, url: 'http://elsewhere.test/Kelmara-ZEM/profiles/7' }));
+    await expect(call).rejects.toMatchObject({ status: 0, data: null, code: 'UNKNOWN', config: { url: `${Z}/Kelmara-ZEM/profiles/7` } });
+    expect(loggedErrors()).toContain('refused an answer from another address for call - getProfile');
+    expect(loggedErrors()).not.toContain('elsewhere');
+  });
+
+  it('takes an answer from its own origin', async () => {
+    const s = setup();
+    s.session.key = 'k1';
+    const call = s.zuv.apiCall('getProfile', { urlVars: { profileId: 7 } });
+    s.http.expectOne(() => true).event(new HttpResponse({ body: '{"profileId":"7"}', status: 200, url: `${Z}/Kelmara-ZEM/profiles/7` }));
+    await expect(call).resolves.toEqual({ profileId: '7' });
+  });
+});
+
+describe('the call time limit', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['getProfile', { urlVars: { profileId: 7 } }],
+    ['getStation', { urlVars: { query: 'MTRL' } }],
+  ] as const)('ends %s unanswered after the limit as a network failure, and cancels the request', async (key, params) => {
+    vi.useFakeTimers();
+    const s = setup();
+    s.session.key = 'k1';
+    const call = watch(s.zuv.apiCall(key, params));
+    const req = s.http.expectOne(() => true);
+    await vi.advanceTimersByTimeAsync(appSettings.callTimeLimitMs - 1);
+    expect(call.state()).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(call.state()).toBe('rejected');
+    expect(call.value()).toMatchObject({ status: 0, data: null, code: 'UNKNOWN' });
+    expect(req.cancelled).toBe(true);
+    expect(loggedErrors()).toContain(`no answer within the time limit for call - ${key}`);
+  });
+
+  it('follows the limit the settings give', async () => {
+    vi.useFakeTimers();
+    const s = setup({ settings: { ...appSettings, callTimeLimitMs: 50 } });
+    const call = watch(s.zuv.apiCall('getStation', { urlVars: { query: 'MTRL' } }));
+    const req = s.http.expectOne(() => true);
+    await vi.advanceTimersByTimeAsync(50);
+    expect([call.state(), req.cancelled]).toEqual(['rejected', true]);
   });
 });
 
