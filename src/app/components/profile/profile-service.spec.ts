@@ -233,10 +233,12 @@ describe('ProfileService discount entitlements', () => {
     await expect(result).resolves.toEqual(answer);
   });
 
-  it('a rail-pass serial fills the placeholder alone, encoded', async () => {
+  it('a rail-pass serial fills the placeholder alone, encoded; one holding a "/" is refused unsent', async () => {
     const { service, http } = realClient();
-    const result = service.getDiscountEntitlements_serial('98/76');
-    (await nextRequest(http, (url) => url.endsWith('api/discountEntitlements/98%2F76'))).flush('{"isValid":false}');
+    const result = service.getDiscountEntitlements_serial('98 76');
+    (await nextRequest(http, (url) => url.endsWith('api/discountEntitlements/98%2076'))).flush('{"isValid":false}');
     await expect(result).resolves.toEqual({ isValid: false });
+    await expect(service.getDiscountEntitlements_serial('98/76')).rejects.toBeUndefined();
+    http.expectNone(() => true);
   });
 });

@@ -7,7 +7,7 @@ export type QueryParamValue = string | number | boolean | null | undefined;
  * beyond its own place in the address.
  */
 export interface UrlQuery {
-  /** One path segment; a "/" or "?" in it stays inside the segment. */
+  /** One path segment; a "?" in it stays inside the segment, a "/" or "\\" is refused. */
   readonly segment?: string | number;
   /** Query parameters, in this order. */
   readonly params?: Readonly<Record<string, QueryParamValue>>;
@@ -53,33 +53,52 @@ function encodeParams(params: Readonly<Record<string, QueryParamValue>> | undefi
     .join('&');
 }
 
+const SEGMENT_BREAK = /[/\\]/;
+
+/** A text for one path segment: never empty, never holding a "/" or "\\" that a server might split at. */
+function segmentText(text: string, name: string): string {
+  if (text === '') throw new UnplaceableValue(`an empty value for {{${name}}}, which stands in the path`);
+  if (SEGMENT_BREAK.test(text)) throw new UnplaceableValue(`a "/" or "\\" for {{${name}}}, which is one path segment`);
+  return encode(text);
+}
+
 /**
  * Fills the path template. Every value is encoded exactly once here, so the
  * callers give values as they are; a value can only ever fill its own place:
  * a text is one path segment or one parameter value, and parameters are built
- * as parameters. Throws `UnplaceableValue` for a value that cannot be placed.
+ * as parameters. A placeholder of the path needs a value; one of the query may
+ * be left empty. Throws `UnplaceableValue` for a value that cannot be placed.
  */
 export function fillPath(template: string, urlVars: Readonly<Record<string, UrlVarValue>> | undefined): string {
-  if (urlVars === undefined) return template;
+  const vars = urlVars ?? {};
   const filled = template.replace(PLACEHOLDER, (match: string, name: string, at: number) => {
     const before = template.slice(0, at);
+    const after = template.slice(at + match.length);
     const inQuery = before.includes('?');
-    const standsForParams = inQuery && (before.endsWith('?') || before.endsWith('&')) && template[at + match.length] !== '=';
-    const value = own(urlVars, name);
-    if (value === undefined || value === null) return '';
+    const standsForParams = inQuery && (before.endsWith('?') || before.endsWith('&')) && !after.startsWith('=');
+    const wholeSegment = !inQuery && (before === '' || before.endsWith('/'));
+    const value = own(vars, name);
+    if (value === undefined || value === null) {
+      if (inQuery) return '';
+      throw new UnplaceableValue(`no value for {{${name}}}, which stands in the path`);
+    }
     if (isUrlQuery(value)) {
       if (value.segment !== undefined && inQuery) throw new UnplaceableValue(`a path segment for {{${name}}}, which stands in the query`);
-      const segment = value.segment === undefined ? '' : encode(String(value.segment));
       const params = encodeParams(value.params);
-      if (!params) return segment;
       if (inQuery) {
-        if (!standsForParams) throw new UnplaceableValue(`parameters for {{${name}}}, which holds one value`);
+        if (params && !standsForParams) throw new UnplaceableValue(`parameters for {{${name}}}, which holds one value`);
         return params;
       }
-      if (at + match.length !== template.length) throw new UnplaceableValue(`parameters for {{${name}}}, which is followed by more path`);
+      const segment = value.segment === undefined && !wholeSegment ? '' : segmentText(String(value.segment ?? ''), name);
+      if (!params) {
+        if (segment === '') throw new UnplaceableValue(`an empty value for {{${name}}}, which stands in the path`);
+        return segment;
+      }
+      if (after !== '') throw new UnplaceableValue(`parameters for {{${name}}}, which is followed by more path`);
       return `${segment}?${params}`;
     }
     const text = typeof value === 'object' ? JSON.stringify(value) : String(value);
+    if (!inQuery) return segmentText(text, name);
     if (standsForParams && text !== '') throw new UnplaceableValue(`a text for {{${name}}}, which must be given as parameters`);
     return encode(text);
   });

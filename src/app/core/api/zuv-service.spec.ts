@@ -184,9 +184,7 @@ function loggedErrors(): string {
 describe('address building', () => {
   it.each<[string, string, ApiCallParams, string]>([
     ['a number fills its placeholder', 'getProfile', { urlVars: { profileId: 12 } }, `${Z}/Kelmara-ZEM/profiles/12`],
-    ['without urlVars the placeholder stays', 'getProfile', {}, `${Z}/Kelmara-ZEM/profiles/{{profileId}}`],
     ['a missing member gives the empty text', 'getRefundEligibility', { urlVars: {} }, `${Z}/Kelmara-ZEM/refundEligibility?PNR=`],
-    ['null gives the empty text', 'getStation', { urlVars: { query: null } }, `${Q}/services/stations/`],
     ['a boolean gives its text', 'getStation', { urlVars: { query: true } }, `${Q}/services/stations/true`],
     ['a fixed path needs no variables', 'getEconomyMenu', {}, `${Q}/fr/mealMenu/economy-menu.json`],
     [
@@ -250,23 +248,29 @@ describe('no value reaches beyond its placeholder', () => {
   /** V marks where the value must come back, decoded, exactly as given. */
   const V = Symbol('value');
   type Part = string | typeof V;
-  const kinds: { kind: string; key: string; vars: (v: string) => Record<string, UrlVarValue>; path: Part[]; query: [string, Part][] }[] = [
-    { kind: 'a middle path segment', key: 'getPassengers', vars: (v) => ({ profileId: v }), path: ['proxy', 'prod', 'ZEMbase', 'Kelmara-ZEM', 'profiles', V, 'passengers'], query: [] },
-    { kind: 'the last path segment', key: 'getStation', vars: (v) => ({ query: v }), path: ['proxy', 'prod', 'quarlBase', 'services', 'stations', V], query: [] },
+  const kinds: { kind: string; key: string; vars: (v: string) => Record<string, UrlVarValue>; path: Part[]; query: [string, Part][]; inPath?: true }[] = [
+    { kind: 'a middle path segment', key: 'getPassengers', vars: (v) => ({ profileId: v }), path: ['proxy', 'prod', 'ZEMbase', 'Kelmara-ZEM', 'profiles', V, 'passengers'], query: [], inPath: true },
+    { kind: 'the last path segment', key: 'getStation', vars: (v) => ({ query: v }), path: ['proxy', 'prod', 'quarlBase', 'services', 'stations', V], query: [], inPath: true },
     { kind: 'a query value', key: 'autoSuggest', vars: (v) => ({ query: v }), path: ['proxy', 'prod', 'brontelBase', 'api', 'trainStations', 'suggest'], query: [['k', V]] },
     { kind: 'a query value in the middleware', key: 'getExchangeEligibility', vars: (v) => ({ PNR: v }), path: ['proxy', 'prod', 'ZEMbase', 'Kelmara-ZEM', 'exchangeEligibility'], query: [['PNR', V]] },
     { kind: 'the first of two query values', key: 'getBaggageInfo', vars: (v) => ({ carrier: v, codes: 'BU' }), path: ['proxy', 'prod', 'brontelBase', 'api', 'baggageEntitlements'], query: [['carrier', V], ['codes', 'BU']] },
     { kind: 'a schedule query', key: 'searchTrains_schedule', vars: (v) => ({ query: v }), path: ['proxy', 'prod', 'brontelBase', 'api', 'transportservice', 'schedule'], query: [['q', V]] },
     { kind: 'parameters after "?"', key: 'getBookingDetails', vars: (v) => ({ query: { params: { PNR: v, firstName: v } } }), path: ['proxy', 'prod', 'ZEMbase', 'Kelmara-ZEM', 'bookingDetails'], query: [['PNR', V], ['firstName', V]] },
     { kind: 'parameters closing the path', key: 'getBusinessMenu', vars: (v) => ({ query: { params: { type: v } } }), path: ['proxy', 'prod', 'ZEMbase', 'Kelmara-ZEM', 'menu'], query: [['type', V]] },
-    { kind: 'a segment with parameters', key: 'getDiscountEntitlements', vars: (v) => ({ query: { segment: v, params: { serial: v } } }), path: ['proxy', 'prod', 'brontelBase', 'api', 'discountEntitlements', V], query: [['serial', V]] },
+    { kind: 'a segment with parameters', key: 'getDiscountEntitlements', vars: (v) => ({ query: { segment: v, params: { serial: v } } }), path: ['proxy', 'prod', 'brontelBase', 'api', 'discountEntitlements', V], query: [['serial', V]], inPath: true },
   ];
 
-  it.each(kinds)('through $kind', async ({ key, vars, path, query }) => {
+  it.each(kinds)('through $kind', async ({ key, vars, path, query, inPath }) => {
     const { zuv, http, session } = setup();
     session.key = 'k1';
     for (const value of HOSTILE) {
       const call = zuv.apiCall(key, { urlVars: vars(value) });
+      // some servers decode %2F and %5C before routing, so a path segment never holds them
+      if (inPath && /[/\\]/.test(value)) {
+        await expect(call, value).rejects.toBeUndefined();
+        http.expectNone(() => true);
+        continue;
+      }
       const req = http.expectOne(() => true);
       // parsed as the browser will: dot segments resolved, "#" cut off
       const sent = new URL(req.request.url, 'http://app.test');
@@ -288,6 +292,11 @@ describe('no value reaches beyond its placeholder', () => {
     ['a path segment in the query', 'getBookingDetails', { query: { segment: 'x' } }],
     ['parameters followed by more path', 'getPassengers', { profileId: { params: { a: '1' } } }],
     ['text that cannot be encoded', 'autoSuggest', { query: '\ud800' }],
+    ['a missing passenger id, which would name the whole list', 'getPassenger', { profileId: 7 }],
+    ['an empty passenger id on a PUT, which would reach the collection', 'updatePassenger', { profileId: 7, passengerId: '' }],
+    ['a null passenger id on a DELETE', 'deletePassenger', { profileId: 7, passengerId: null }],
+    ['a "/" in a station code', 'getStation', { query: 'MTRL/../x' }],
+    ['a "\\" in a profile id', 'getProfile', { profileId: '7\\8' }],
   ])('refuses %s without sending anything', async (_name, key, urlVars) => {
     const { zuv, http, session } = setup();
     session.key = 'k1';
@@ -352,7 +361,7 @@ describe('secured calls', () => {
     '%s without a session key is refused and nothing is sent',
     async (key) => {
       const { zuv, http } = setup();
-      await expect(zuv.apiCall(key, { urlVars: { profileId: 1 } })).rejects.toEqual({ type: 'error', code: 'CREDENTIAL_EXPIRED' });
+      await expect(zuv.apiCall(key, { urlVars: { profileId: 1, passengerId: 2 } })).rejects.toEqual({ type: 'error', code: 'CREDENTIAL_EXPIRED' });
       http.expectNone(() => true);
       expect(loggedErrors()).toContain('apiCall : ZEM Key not found on secured endpoint, aborting API Call.');
     },
@@ -360,7 +369,8 @@ describe('secured calls', () => {
 
   it.each(['login', 'logout', 'getBusinessMenu', 'getMarketing', 'getStation'])('%s goes out without a session', async (key) => {
     const { zuv, http } = setup();
-    const call = zuv.apiCall(key, {});
+    const urlVars: Record<string, Record<string, UrlVarValue>> = { getStation: { query: 'MTRL' }, getBusinessMenu: { query: { params: { type: 'business' } } } };
+    const call = zuv.apiCall(key, { urlVars: urlVars[key] });
     http.expectOne(() => true).flush('{}');
     await expect(call).resolves.toEqual({});
   });
