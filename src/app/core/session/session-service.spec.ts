@@ -174,6 +174,19 @@ describe('clearUserCachedData', () => {
     await vi.waitFor(() => expect(debug.mock.calls.some((c) => /Successfully removed: zuv.* from device storage\./.test(String(c[0])))).toBe(true));
   });
 
+  it('removes stored names that the key patterns would cut, and never a name rebuilt from what they cut', async () => {
+    const { session } = await setup();
+    // written by an earlier version or by hand: this one refuses such names
+    const odd = ['zuvUserPassengers.12abc', 'zuvUserPassengers.../../x', 'zuvUserPassengers.7', 'zuvStations.TRTOX'];
+    for (const name of [...odd, 'zuvUserPassengers.12']) await idb.setItem(name, { stored: name });
+    const removed = vi.spyOn(idb, 'removeItem');
+    session.clearUserCachedData('logout');
+    await vi.waitFor(async () => expect(await remaining()).toEqual(['zuvStations.TRTOX']));
+    expect(removed.mock.calls.map((c) => c[0]).sort()).toEqual(
+      ['zuvUserPassengers.12abc', 'zuvUserPassengers.../../x', 'zuvUserPassengers.7', 'zuvUserPassengers.12', 'zuvUserProfile'].sort(),
+    );
+  });
+
   it('removes nothing for an unknown event and says so', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { session } = await setup();

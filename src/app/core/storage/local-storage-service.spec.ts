@@ -227,22 +227,39 @@ describe('getStorageKeys', () => {
     'zuvStations.ab',
     'zuvUserPassengers.12',
     'zuvUserPassengers.3a',
+    'zuvUserPassengers.../../x',
     'zuvUserProfile',
   ];
 
   it.each([
-    ['allPNRs', ['ABC123', ''], ['zuvPNRData.ABC123', 'zuvPNRData.']],
+    ['allPNRs', ['ABC123'], ['zuvPNRData.ABC123', 'zuvPNRData.abc']],
     ['addedPNRs', ['XYZ9'], ['zuvPNRAddedDate.XYZ9']],
     ['baggage', ['AC::BAG,CAB', 'VIA::A1'], ['zuvBaggage.AC::BAG,CAB', 'zuvBaggage.VIA::A1']],
-    ['station', ['MTRL', 'TRTO', ''], ['zuvStations.MTRL', 'zuvStations.TRTO', 'zuvStations.']],
-    ['passengers', ['12', '3'], ['zuvUserPassengers.12', 'zuvUserPassengers.3']],
-  ])('lists %s by the run of allowed characters after the dot', async (kind, subKeys, fullKeys) => {
+    ['station', ['MTRL'], ['zuvStations.MTRL', 'zuvStations.TRTOX', 'zuvStations.ab']],
+    ['passengers', ['12'], ['zuvUserPassengers.12', 'zuvUserPassengers.3a', 'zuvUserPassengers.../../x']],
+  ])('lists %s: every stored name with the prefix as it stands, the sub-keys only where whole', async (kind, subKeys, fullKeys) => {
     const db = new ScriptedDatabase();
     db.active = db.wantedDriver;
     for (const name of items) db.items.set(name, 1);
     const { service } = await started(db);
     await expect(service.getStorageKeys(kind, false)).resolves.toEqual(subKeys);
     await expect(service.getStorageKeys(kind, true)).resolves.toEqual(fullKeys);
+  });
+
+  it.each<[string, StorageKey, string]>([
+    ['a passenger id with letters', storageConfig.ZUV_USER_PASSENGERS, '12abc'],
+    ['a passenger id naming a path', storageConfig.ZUV_USER_PASSENGERS, '../../x'],
+    ['a lower-case booking reference', storageConfig.ALL_PNR, 'abc123'],
+    ['a station code of five letters', storageConfig.STATION, 'TRTOX'],
+    ['an empty sub-key', storageConfig.BAGGAGE, ''],
+  ])('refuses to write %s, writing nothing', async (_name, key, subKey) => {
+    const db = new ScriptedDatabase();
+    db.active = db.wantedDriver;
+    const { service } = await started(db);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(service.store(key, { data: 1 }, subKey)).rejects.toBeUndefined();
+    expect([...db.items.keys()]).toEqual([]);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining(`refused a sub-key that is not one of ${key.name}`));
   });
 
   it.each(['stations', 'profile', 'toString', ''])('rejects the unknown kind %j without value', async (kind) => {

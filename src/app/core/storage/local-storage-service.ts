@@ -8,7 +8,7 @@ import { ZuvLogger } from '../logging/zuv-logger';
 import { CryptoService } from './crypto-service';
 import { DatabaseReadiness } from './database-readiness';
 import { CacheEntry, LOCAL_ITEMS, StorageKey, storageConfig } from './storage-config';
-import { StorageKind, storageKindOf } from './storage-kinds';
+import { StorageKind, familyOfItem, storageKindOf } from './storage-kinds';
 import { loadSecrets } from './storage-secrets';
 import { migrateStorageArtifacts } from './storage-migration';
 import { StoredValueCodec, UNREADABLE, errorJson } from './stored-value-codec';
@@ -70,7 +70,14 @@ export class LocalStorageService {
 
   // ---- device database ----
 
+  /** Rejects with no value, writing nothing, for a sub-key its family's pattern does not allow. */
   async store<T>(key: StorageKey, value: T, subKey?: string): Promise<unknown> {
+    const family = subKey === undefined || subKey === null ? undefined : familyOfItem(key.name);
+    if (family && (typeof subKey !== 'string' || !family.subKey.test(subKey))) {
+      // such a name would escape the key listings, and with them the wipes
+      this.logger.error(`store: refused a sub-key that is not one of ${key.name}`);
+      throw undefined;
+    }
     await this.preStorageOperations();
     const stored = key.encrypt ? this.codec.encrypt(value) : value;
     return this.db.setItem(itemName(key.name, subKey), stored);
@@ -116,6 +123,10 @@ export class LocalStorageService {
     }
   }
 
+  /**
+   * The stored names of a family (every name with its prefix, as listed), or the
+   * sub-keys of those whose sub-key is one the app writes. Wipes remove by the names.
+   */
   async getStorageKeys(kind: StorageKind | string, returnFullKey = false): Promise<string[]> {
     const family = storageKindOf(kind);
     if (!family) throw undefined;
@@ -127,12 +138,9 @@ export class LocalStorageService {
       throw undefined;
     }
     const prefix = `${family.name}.`;
-    return names
-      .filter((name) => name.startsWith(prefix))
-      .map((name) => {
-        const subKey = family.subKey.exec(name.slice(prefix.length))?.[0] ?? '';
-        return returnFullKey ? prefix + subKey : subKey;
-      });
+    const stored = names.filter((name) => name.startsWith(prefix));
+    if (returnFullKey) return stored;
+    return stored.map((name) => name.slice(prefix.length)).filter((subKey) => family.subKey.test(subKey));
   }
 
   // ---- cache ageing ----
