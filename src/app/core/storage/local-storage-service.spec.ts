@@ -9,6 +9,7 @@ import { SECURE_KEY_STORE, SecureKeyStore } from '../../platform/secure-key-stor
 import { AppEventsService } from '../state/app-events-service';
 import { CryptoService } from './crypto-service';
 import { LocalStorageService } from './local-storage-service';
+import { KEY_STORE_READS, KEY_STORE_RETRY_MS } from './storage-secrets';
 import { CacheEntry, StorageKey, storageConfig } from './storage-config';
 import { DataLayerWindow } from '../logging/zuv-logger';
 
@@ -491,6 +492,71 @@ describe('start-up', () => {
     await service.whenReady();
     expect(secure.items.get('zuvPBK')).toBe(PASS);
     expect(localStorage.getItem('zuvUserSession')).not.toBeNull();
+  });
+});
+
+describe('a secure key store that cannot be read', () => {
+  const SESSION = { zemKey: 'k', username: 'ana', profileId: '7' };
+
+  it('is asked again: a read that answers on the last try gives the pass phrase, and the session reads', async () => {
+    localStorage.setItem('zuvUserSession', cipher.encrypt(JSON.stringify(SESSION), PASS));
+    const secure = new MemorySecureKeyStore([[storageConfig.PP, PASS]]);
+    secure.failingGets = KEY_STORE_READS - 1;
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const service = makeService(secure);
+    await service.whenReady();
+    expect(service.retrieveFromCache(storageConfig.ZUV_USER_SESSION)).toEqual(SESSION);
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('never answering: stored items stay, encrypted values live for this run only, and one error line says so', async () => {
+    vi.useFakeTimers();
+    const storedSession = cipher.encrypt(JSON.stringify(SESSION), PASS);
+    localStorage.setItem('zuvUserSession', storedSession);
+    const storedPassword = cipher.encrypt('"pw"', PASS);
+    const secure = new MemorySecureKeyStore([[storageConfig.PP, PASS], [storageConfig.ZUV_USER_PASSWORD.name, storedPassword]]);
+    secure.failGet = true;
+    const db = new ScriptedDatabase();
+    db.active = db.wantedDriver;
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const service = makeService(secure, db);
+    const ready = service.whenReady();
+    await vi.advanceTimersByTimeAsync(KEY_STORE_RETRY_MS * KEY_STORE_READS);
+    await ready;
+    const heard = vi.fn();
+    TestBed.inject(AppEventsService).on('showError').subscribe(heard);
+    await vi.advanceTimersByTimeAsync(5000);
+
+    expect(secure.gets).toBeGreaterThanOrEqual(KEY_STORE_READS);
+    expect(service.retrieveFromCache(storageConfig.ZUV_USER_SESSION)).toBeNull();
+    expect(service.retrieveFromCache(storageConfig.ZUV_USER_PASSWORD)).toBeNull();
+    service.storeToCache(storageConfig.ZUV_USER_SESSION, { zemKey: 'fresh' });
+    service.storeToCache(storageConfig.ZUV_USER_PASSWORD, 'new-pw');
+    await service.store(storageConfig.ZUV_USER_PROFILE, { firstName: 'Ana' });
+    expect(service.retrieveFromCache(storageConfig.ZUV_USER_SESSION)).toEqual({ zemKey: 'fresh' });
+    expect(service.retrieveFromCache(storageConfig.ZUV_USER_PASSWORD)).toBe('new-pw');
+    await expect(service.retrieve(storageConfig.ZUV_USER_PROFILE)).resolves.toEqual({ firstName: 'Ana' });
+
+    // nothing that a later run with the key store back could not read was written
+    expect(localStorage.getItem('zuvUserSession')).toBe(storedSession);
+    expect([secure.items.get(storageConfig.PP), secure.items.get(storageConfig.ZUV_USER_PASSWORD.name)]).toEqual([PASS, storedPassword]);
+    expect(db.items.has('zuvUserProfile')).toBe(false);
+    expect(heard).not.toHaveBeenCalled();
+    const lines = error.mock.calls.map((c) => String(c[0]));
+    expect(lines.filter((l) => l.includes('for this run only'))).toHaveLength(1);
+    expect(lines.join('\n')).not.toContain(PASS);
+  });
+
+  it('reads with a leftover pass phrase that could not be moved into it', async () => {
+    localStorage.setItem('zuvPBK', PASS);
+    localStorage.setItem('zuvUserSession', cipher.encrypt(JSON.stringify(SESSION), PASS));
+    const secure = new MemorySecureKeyStore();
+    secure.failSet = true;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const service = makeService(secure);
+    await service.whenReady();
+    expect(service.retrieveFromCache(storageConfig.ZUV_USER_SESSION)).toEqual(SESSION);
+    expect(localStorage.getItem('zuvPBK')).toBe(PASS);
   });
 });
 

@@ -54,6 +54,10 @@ export class LocalStorageService {
 
   /** The saved password as stored (cipher text), kept in memory so it can be read synchronously. */
   private savedPassword: string | null = null;
+  /** False when the pass phrase could not be had for good: encrypted values then live in `runOnly`. */
+  private lasting = true;
+  /** Encrypted items of this run, by item name, while no lasting pass phrase exists; never written anywhere. */
+  private readonly runOnly = new Map<string, unknown>();
   private readonly initialized: Promise<void>;
 
   constructor() {
@@ -79,13 +83,19 @@ export class LocalStorageService {
       throw undefined;
     }
     await this.preStorageOperations();
+    if (key.encrypt && !this.lasting) {
+      this.runOnly.set(itemName(key.name, subKey), structuredClone(value));
+      return value;
+    }
     const stored = key.encrypt ? this.codec.encrypt(value) : value;
     return this.db.setItem(itemName(key.name, subKey), stored);
   }
 
   async retrieve<T = unknown>(key: StorageKey, subKey?: string): Promise<T | false> {
     await this.preStorageOperations();
-    const stored = await this.db.getItem<unknown>(itemName(key.name, subKey));
+    const name = itemName(key.name, subKey);
+    if (key.encrypt && this.runOnly.has(name)) return structuredClone(this.runOnly.get(name)) as T;
+    const stored = await this.db.getItem<unknown>(name);
     let value: unknown = false;
     let found = false;
     if (isPresent(stored)) {
@@ -117,7 +127,9 @@ export class LocalStorageService {
   async remove(key: StorageKey | string, subKey?: string): Promise<void> {
     try {
       await this.preStorageOperations();
-      await this.db.removeItem(typeof key === 'string' ? key : itemName(key.name, subKey));
+      const name = typeof key === 'string' ? key : itemName(key.name, subKey);
+      this.runOnly.delete(name);
+      await this.db.removeItem(name);
     } catch {
       throw undefined;
     }
@@ -159,6 +171,10 @@ export class LocalStorageService {
 
   storeToCache(key: StorageKey | string, value: unknown): void {
     const storageKey = asKey(key);
+    if (storageKey.encrypt && !this.lasting) {
+      this.runOnly.set(storageKey.name, structuredClone(value));
+      return;
+    }
     if (storageKey.name === PASSWORD.name) {
       const text = this.codec.encode(PASSWORD, value);
       this.savedPassword = text;
@@ -170,12 +186,14 @@ export class LocalStorageService {
 
   retrieveFromCache<T = unknown>(key: StorageKey | string): T | null {
     const name = asKey(key).name;
+    if (this.runOnly.has(name)) return structuredClone(this.runOnly.get(name)) as T;
     if (name === PASSWORD.name) {
       if (this.savedPassword === null) return null;
       const read = this.codec.read(this.savedPassword);
       if (read === UNREADABLE) {
-        // cipher text posted as a password would count toward the account's lock-out
-        this.removeFromCache(PASSWORD);
+        // cipher text posted as a password would count toward the account's lock-out;
+        // without a lasting pass phrase it may still be readable in a later run
+        if (this.lasting) this.removeFromCache(PASSWORD);
         return null;
       }
       return read as T;
@@ -195,6 +213,7 @@ export class LocalStorageService {
 
   removeFromCache(key: StorageKey | string): void {
     const name = asKey(key).name;
+    this.runOnly.delete(name);
     if (name === PASSWORD.name) {
       this.savedPassword = null;
       this.secure.remove(PASSWORD.name).catch((e: unknown) => this.logger.error(`Could not remove the password: ${errorJson(e)}`));
@@ -239,6 +258,7 @@ export class LocalStorageService {
   private async loadSecrets(): Promise<void> {
     const secrets = await loadSecrets(this.secure, this.local(), this.cipher, this.logger);
     this.codec.passPhrase = secrets.passPhrase;
+    this.lasting = secrets.lasting;
     this.savedPassword = secrets.savedPassword;
     if (secrets.sessionLost) {
       setTimeout(() => this.events.emitWhenHeard('showError', { code: 'ZEM_UNKNOWN_ERROR', type: 'error' }), LOST_KEY_NOTICE_MS);
