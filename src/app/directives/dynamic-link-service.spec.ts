@@ -104,17 +104,66 @@ describe('dynamicLinkService.registerLinkListeners', () => {
   });
 
   it.each([
-    ['a word inside the anchor', '<a href="tel:1"><b id="t">call</b></a>', true],
-    ['a word two levels inside', '<a href="tel:1"><b><i id="t">call</i></b></a>', false],
-    ['text outside any anchor', '<p id="t">call</p>', false],
-    ['an anchor without an address', '<a id="t">call</a>', false],
-  ])('a tap on %s (%s) is taken over: %s', (_, markup, taken) => {
+    ['a word inside the anchor', '<a href="tel:1"><b id="t">call</b></a>', true, true],
+    ['a word two levels inside', '<a href="tel:1"><b><i id="t">call</i></b></a>', true, true],
+    ['a word deep inside', '<a href="https://elsewhere.invalid/"><span><b><i><u id="t">go</u></i></b></span></a>', true, true],
+    ['text outside any anchor', '<p id="t">call</p>', false, false],
+    ['an anchor without an address', '<a id="t">call</a>', true, false],
+  ])('a tap on %s (%s): its own navigation cancelled %s, asked first %s', (_, markup, prevented, asked) => {
     const { service, popup } = setup();
     const el = serverText(markup);
     service.registerLinkListeners('#clickableLinksTRTO');
     const event = tap(el.querySelector('#t'));
-    expect(event.defaultPrevented).toBe(taken);
-    expect(popup.current() !== undefined).toBe(taken);
+    expect(event.defaultPrevented).toBe(prevented);
+    expect(popup.current() !== undefined).toBe(asked);
+  });
+
+  it('leaves an anchor around the registered element alone: only links of its own text count', () => {
+    const { service, popup } = setup();
+    const outer = document.createElement('a');
+    outer.href = 'https://elsewhere.invalid/';
+    document.body.appendChild(outer);
+    const el = serverText('<p id="t">call</p>');
+    outer.appendChild(el);
+    service.registerLinkListeners('#clickableLinksTRTO');
+    expect(tap(el.querySelector('#t')).defaultPrevented).toBe(false);
+    expect(popup.current()).toBeUndefined();
+  });
+
+  it('stops watching for an element that never came when its screen ends', async () => {
+    const { service, popup } = setup();
+    @Component({ template: '' })
+    class ScreenWithoutText {
+      constructor() {
+        service.registerLinkListeners('.linksThatNeverCame');
+      }
+    }
+    const fixture = TestBed.createComponent(ScreenWithoutText);
+    await fixture.whenStable();
+    fixture.destroy();
+    const late = serverText('<a id="t" href="tel:1">call</a>', 'late');
+    late.className = 'linksThatNeverCame';
+    // a render after the screen has gone: a live watcher would attach now
+    const other = TestBed.createComponent(LateScreen);
+    other.componentInstance.loaded.set(true);
+    await other.whenStable();
+    expect(tap(late.querySelector('#t')).defaultPrevented).toBe(false);
+    expect(popup.current()).toBeUndefined();
+  });
+
+  it('stops the listener of a found element when its screen ends', async () => {
+    const { service, popup } = setup();
+    const el = serverText('<a id="t" href="tel:1">call</a>');
+    @Component({ template: '' })
+    class ScreenWithText {
+      constructor() {
+        service.registerLinkListeners('#clickableLinksTRTO');
+      }
+    }
+    const fixture = TestBed.createComponent(ScreenWithText);
+    fixture.destroy();
+    expect(tap(el.querySelector('#t')).defaultPrevented).toBe(false);
+    expect(popup.current()).toBeUndefined();
   });
 
   it.each([

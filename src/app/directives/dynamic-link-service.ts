@@ -1,4 +1,4 @@
-import { EnvironmentInjector, Injectable, afterEveryRender, inject } from '@angular/core';
+import { DestroyRef, EnvironmentInjector, Injectable, afterEveryRender, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { AppStateService } from '../core/state/app-state-service';
 import { ZuvLogger } from '../core/logging/zuv-logger';
@@ -9,7 +9,7 @@ import { LinkKind, leaveAppMessageKey, linkKindOfAddress } from './template-engi
 /**
  * Makes the links inside rich text of the web-content back end ask before they
  * take the user out of the app. The service keeps nothing: each registration's
- * listener lives on its element and goes with it.
+ * listener lives on its element, and ends with the screen that registered it.
  */
 @Injectable({ providedIn: 'root' })
 export class DynamicLinkService {
@@ -22,24 +22,26 @@ export class DynamicLinkService {
 
   /**
    * `selector` is "#" and an element id, or "." and a class; the first element
-   * that matches gets the tap listener, as soon as it exists.
+   * that matches gets the tap listener, as soon as it exists. The registration ends
+   * with `destroyRef`, by default the registering screen's.
    */
-  registerLinkListeners(selector: string, _ignored?: unknown): void {
+  registerLinkListeners(selector: string, _ignored?: unknown, destroyRef: DestroyRef | undefined = callerDestroyRef()): void {
     const now = this.find(selector);
     if (now) {
-      this.attach(now);
+      this.attach(now, destroyRef);
       return;
     }
-    // the screen registers before its markup has rendered: look again after every render
+    // the screen registers before its markup has rendered: look again after every render, until found or gone
     const watch = afterEveryRender(
       () => {
         const el = this.find(selector);
         if (!el) return;
         watch.destroy();
-        this.attach(el);
+        this.attach(el, destroyRef);
       },
       { injector: this.injector },
     );
+    destroyRef?.onDestroy(() => watch.destroy());
   }
 
   /** Finds by id or class name only, so a station code in the id can never act as a selector. */
@@ -51,20 +53,24 @@ export class DynamicLinkService {
     return null;
   }
 
-  private attach(el: Element): void {
+  private attach(el: Element, destroyRef: DestroyRef | undefined): void {
+    const listener = (event: Event) => this.onTap(event, el);
     try {
-      el.addEventListener('click', (event) => this.onTap(event));
+      el.addEventListener('click', listener);
     } catch (e) {
       this.logger.warn('registerLinkListeners: listener not attached', e);
+      return;
     }
+    destroyRef?.onDestroy(() => el.removeEventListener('click', listener));
   }
 
-  private onTap(event: Event): void {
-    const anchor = this.anchorOf(event.target);
+  private onTap(event: Event, container: Element): void {
+    const anchor = this.anchorOf(event.target, container);
     if (!anchor) return;
+    // the app decides where a link of server text goes, never the link itself
+    event.preventDefault();
     const address = anchor.href;
     if (!address) return;
-    event.preventDefault();
     const kind = this.kindOf(address);
     if (!kind) return;
     this.popup
@@ -78,12 +84,11 @@ export class DynamicLinkService {
       );
   }
 
-  /** The tapped anchor, or the anchor directly around the tapped element; no deeper. */
-  private anchorOf(target: EventTarget | null): HTMLAnchorElement | null {
+  /** The anchor around the tapped element, however deep inside it, within the registered element. */
+  private anchorOf(target: EventTarget | null, container: Element): HTMLAnchorElement | null {
     if (!(target instanceof Element)) return null;
-    if (this.isAnchor(target)) return target;
-    const parent = target.parentElement;
-    return parent && this.isAnchor(parent) ? parent : null;
+    const anchor = target.closest('a');
+    return anchor && container.contains(anchor) && this.isAnchor(anchor) ? anchor : null;
   }
 
   private isAnchor(el: Element): el is HTMLAnchorElement {
@@ -105,5 +110,14 @@ export class DynamicLinkService {
       return undefined;
     }
     return kind;
+  }
+}
+
+/** The registering screen's DestroyRef; none when the caller is outside an injection context. */
+function callerDestroyRef(): DestroyRef | undefined {
+  try {
+    return inject(DestroyRef);
+  } catch {
+    return undefined;
   }
 }
