@@ -2,6 +2,7 @@ import { Injector, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, ResolveFn, Router } from '@angular/router';
 import { ComponentInput } from './controller-config-constant';
 import { routeArgumentsValid } from './route-argument-rules';
+import { APP_SETTINGS } from '../settings/app-settings';
 import { ROUTE_SERVICES } from './route-services';
 import { ZuvLogger } from '../logging/zuv-logger';
 import { ZuvRouteReuseStrategy } from './zuv-route-reuse-strategy';
@@ -55,7 +56,7 @@ export function dependencyResolver(name: string, operation: string, key: string,
     const fn = service[method];
     if (typeof fn !== 'function') throw new Error(`no operation ${operation}`);
     const args = queryArguments(route, name);
-    if (!routeArgumentsValid(operation, args)) {
+    if (!routeArgumentsValid(operation, args, inject(APP_SETTINGS).routeArgumentMaxLength)) {
       logger.warn(`arguments refused for ${name}`);
       throw { ...INVALID_ROUTE_ARGUMENTS };
     }

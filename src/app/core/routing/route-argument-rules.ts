@@ -38,9 +38,15 @@ export const routeArgumentRules: Readonly<Record<string, readonly RouteArgumentK
   'profileService.getPassengers': [],
 };
 
-/** Whether `args` is exactly the argument list that `operation` takes. */
-export function routeArgumentsValid(operation: string, args: readonly unknown[]): boolean {
+/**
+ * Whether `args` is exactly the argument list that `operation` takes, with no text
+ * longer than `maxLength` (a back end refuses an address past its own limit, after the request).
+ */
+export function routeArgumentsValid(operation: string, args: readonly unknown[], maxLength: number): boolean {
   if (!Object.prototype.hasOwnProperty.call(routeArgumentRules, operation)) return false;
   const kinds = routeArgumentRules[operation];
-  return args.length === kinds.length && kinds.every((kind, i) => checks[kind](args[i]));
+  return (
+    args.length === kinds.length &&
+    kinds.every((kind, i) => checks[kind](args[i]) && (typeof args[i] !== 'string' || args[i].length <= maxLength))
+  );
 }

@@ -17,6 +17,7 @@ import { provideAppRouting } from '../../provide-app-routing';
 import { serviceRegistry } from '../../service-registry';
 import { ROUTE_SERVICES } from './route-services';
 import { RouteChangeErrorEvent } from './route-info';
+import { appSettings } from '../settings/app-settings';
 import { IN_PLACE_TRANSITION, RoutingService } from './routing-service';
 import { CurrentRoute } from './current-route';
 import { RouteOverlayState } from '../ui/route-overlay-state';
@@ -384,6 +385,18 @@ describe('route arguments from the address', () => {
     expect(all[operation]).not.toHaveBeenCalled();
     expect(errors.map((e) => e.rejection)).toEqual([{ type: 'error', code: 'INVALID_ROUTE_ARGUMENTS' }]);
     expect(router.url).toBe('/status');
+  });
+
+  it.each([
+    ['at the limit is handed over', appSettings.routeArgumentMaxLength, true],
+    ['one past the limit is refused', appSettings.routeArgumentMaxLength + 1, false],
+    ['of 9,000 characters is refused', 9000, false],
+  ])('a search text %s', async (_, length, handed) => {
+    const { s, errors, go } = await setup();
+    await go('/status');
+    await go('/lookup/results', { searchData: ['x'.repeat(length)] });
+    expect(s.station.getStationAutoSuggest).toHaveBeenCalledTimes(handed ? 1 : 0);
+    expect(errors.map((e) => e.rejection)).toEqual(handed ? [] : [{ type: 'error', code: 'INVALID_ROUTE_ARGUMENTS' }]);
   });
 
   it.each([
