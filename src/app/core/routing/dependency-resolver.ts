@@ -50,13 +50,14 @@ export function dependencyResolver(name: string, operation: string, key: string,
     const [serviceName, method] = operation.split('.');
     const services = inject(ROUTE_SERVICES);
     const injector = inject(Injector);
+    const maxLength = inject(APP_SETTINGS).routeArgumentMaxLength;
     const load = Object.prototype.hasOwnProperty.call(services, serviceName) ? services[serviceName] : undefined;
     if (!load) throw new Error(`no operation ${operation}`);
     const service = injector.get(await load()) as Record<string, unknown>;
     const fn = service[method];
     if (typeof fn !== 'function') throw new Error(`no operation ${operation}`);
     const args = queryArguments(route, name);
-    if (!routeArgumentsValid(operation, args, inject(APP_SETTINGS).routeArgumentMaxLength)) {
+    if (!routeArgumentsValid(operation, args, maxLength)) {
       logger.warn(`arguments refused for ${name}`);
       throw { ...INVALID_ROUTE_ARGUMENTS };
     }
