@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { BiometricsScript, BookingBrowserOpening, DevWindow } from '../../src/app/dev/dev-window';
 import type { AppEventMap, AppEventName } from '../../src/app/core/state/app-event-map';
+import type { AppSettings } from '../../src/app/core/settings/app-settings';
 
 export type { BiometricsScript, BookingBrowserOpening, DevWindow };
 
@@ -34,6 +35,11 @@ export const dataLayer = (page: Page): Promise<Record<string, unknown>[]> =>
  */
 export async function scriptBiometrics(page: Page, script: BiometricsScript): Promise<void> {
   await page.addInitScript((script) => ((window as unknown as TestWindow).__biometrics = script), script);
+}
+
+/** Sets settings over the app's own (a lower call time limit) for the next start; call it before page.goto. */
+export async function setAppSettings(page: Page, settings: Partial<AppSettings>): Promise<void> {
+  await page.addInitScript((settings) => ((window as unknown as TestWindow).__appSettings = settings), settings);
 }
 
 /** Every opening of the booking browser so far, with its configuration parsed. */

@@ -2,6 +2,7 @@
 // the app's development hooks and the tests share. Production builds have none of it.
 
 import type { AppEventMap, AppEventName } from '../core/state/app-event-map';
+import type { AppSettings } from '../core/settings/app-settings';
 
 /** What the development biometrics answer; a test sets it before the app starts (an init script). */
 export interface BiometricsScript {
@@ -35,6 +36,8 @@ export interface DevWindow {
   __closeBookingBrowser(closeFlag?: unknown): boolean;
   /** Every opening of the booking browser since the app started, oldest first. */
   __bookingBrowserOpenings: BookingBrowserOpening[];
+  /** Settings a test sets before the app starts (an init script), over the app's own: a lower call time limit. */
+  __appSettings?: Partial<AppSettings>;
   /** Read at every availability query and prompt; unset, the browser has no biometrics. */
   __biometrics?: BiometricsScript;
   /** One call of the REST client, as a service makes it; rejects with the call's failure. */
@@ -51,6 +54,7 @@ const HOOKS: Readonly<Record<keyof DevWindow, true>> = {
   __closeBookingBrowser: true,
   __bookingBrowserOpenings: true,
   __biometrics: true,
+  __appSettings: true,
   __apiCall: true,
   __emitAppEvent: true,
 };

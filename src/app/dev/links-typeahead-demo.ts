@@ -7,7 +7,8 @@ import { StationAutocomplete, StationSearch } from '../directives/station-autoco
 import { TemplateEngine } from '../directives/template-engine/template-engine';
 
 const SERVER_MARKUP =
-  '<p>Call <a href="tel:1-800-555-0111">the <b>help</b> line</a> or see <a href="https://kelmara.invalid/help">the help pages</a> or <a href="/local">this page</a>.</p>';
+  '<p>Call <a href="tel:1-800-555-0111">the <b>help</b> line</a> or see <a href="https://kelmara.invalid/help">the help pages</a> or <a href="/local">this page</a>.</p>' +
+  '<p>Read <a href="https://kelmara.invalid/nested"><b><i>the nested page</i></b></a>.</p>';
 
 /**
  * Development-only screen that hosts the link text, the server-markup links and

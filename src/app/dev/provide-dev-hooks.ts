@@ -1,5 +1,6 @@
 import { DestroyRef, EnvironmentProviders, Injector, inject, makeEnvironmentProviders, provideEnvironmentInitializer } from '@angular/core';
 import { ZuvService } from '../core/api/zuv-service';
+import { APP_SETTINGS, AppSettings, appSettings } from '../core/settings/app-settings';
 import { RoutingService } from '../core/routing/routing-service';
 import { AppEventsService } from '../core/state/app-events-service';
 import { BIOMETRICS } from '../platform/biometrics';
@@ -43,8 +44,8 @@ function installDevHooks(): void {
   win.__emitAppEvent = (name, payload) => injector.get(AppEventsService).emit(name, payload);
 
   inject(DestroyRef).onDestroy(() => {
-    // the biometrics script is the test's own, set before the app started
-    for (const name of DEV_HOOK_NAMES) if (name !== '__biometrics') delete (win as Partial<DevWindow>)[name];
+    // the biometrics script and the settings are the test's own, set before the app started
+    for (const name of DEV_HOOK_NAMES) if (name !== '__biometrics' && name !== '__appSettings') delete (win as Partial<DevWindow>)[name];
   });
 }
 
@@ -60,6 +61,7 @@ export function provideDevHooks(): EnvironmentProviders {
     RecordingBookingBrowser,
     { provide: BOOKING_BROWSER, useExisting: RecordingBookingBrowser },
     { provide: BIOMETRICS, useClass: ScriptedBiometrics },
+    { provide: APP_SETTINGS, useFactory: (): AppSettings => ({ ...appSettings, ...(window as Partial<DevWindow>).__appSettings }) },
     provideEnvironmentInitializer(installDevHooks),
   ]);
 }
