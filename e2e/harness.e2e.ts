@@ -26,13 +26,11 @@ test('the clocks move the page and the fixtures together', async ({ page, backen
   expect(await fixtureDeparture(backend)).toBe('2027-03-09T13:15:00');
 });
 
-test('a redirect fault sends a secured call of the page on to the other origin', async ({ page, backend, otherBackend }) => {
-  await start(page);
+// The app's page refuses both the redirect and the other origin now (its content policy), so a plain client
+// follows it here, as a page without those would.
+test('a redirect fault sends a secured call on to the other origin', async ({ backend, otherBackend }) => {
   await backend.fault({ endpoint: 'getProfile', kind: 'redirect', redirectTo: otherBackend.url });
-  const status = await page.evaluate(
-    async (headers) => (await fetch('/proxy/prod/ZEMbase/Kelmara-ZEM/profiles/100234', { headers: { ...headers, ZEMKey: 'a-key' } })).status,
-    API_HEADERS,
-  );
+  const { status } = await fetch(`${backend.url}/proxy/prod/ZEMbase/Kelmara-ZEM/profiles/100234`, { headers: { ...API_HEADERS, ZEMKey: 'a-key' } });
   expect(status, 'the other origin knows no such key').toBe(401);
   const reached = (await otherBackend.log()).filter((e) => e.method === 'GET');
   expect(reached.map((e) => [e['endpoint'], e['zemKey']])).toEqual([['getProfile', true]]);
