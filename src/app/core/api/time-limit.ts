@@ -1,7 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { MonoTypeOperatorFunction, Observable, throwError, timeout } from 'rxjs';
 
-
 /** Whether a failure is a reached time limit (ours, or the fetch's own). */
 export function isTimeLimitReached(failure: unknown): boolean {
   return failure instanceof HttpErrorResponse && failure.error instanceof DOMException && failure.error.name === 'TimeoutError';
