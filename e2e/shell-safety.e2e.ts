@@ -5,7 +5,8 @@ import { expect, test } from './fixtures';
 import { languages, plain } from './support/app-texts';
 import { apiCall, emitAppEvent, setAppSettings } from './support/dev-window';
 import { go, screen, visitStation } from './support/navigation';
-import { opened, popup, spyOnOutsideOpens } from './support/outside';
+import { opened, recordOpenedAddresses } from './support/open-spy';
+import { popup } from './support/popup';
 import { signIn } from './support/session';
 
 const bannerText = (page: Page) => page.locator('error-container .error-banner-text');
@@ -105,7 +106,7 @@ for (const { locale, texts } of languages) {
     });
 
     test('a link nested deep inside server text asks before it leaves', async ({ page }) => {
-      await spyOnOutsideOpens(page);
+      await recordOpenedAddresses(page);
       await page.goto('/');
       await page.evaluate(() => (location.hash = '#/dev/links-typeahead'));
       const before = page.url();
