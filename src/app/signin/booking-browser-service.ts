@@ -13,9 +13,9 @@ import { BOOKING_BROWSER, BookingBrowserCloseValue } from '../platform/booking-b
 import { BROWSER_PAGES, BrowserPageKey, browserPageAddress } from './browser-page';
 import { hasChange } from './close-flag';
 import { BookingService } from './booking-service';
-import { SearchCriteria, SearchPassenger, buildSearchCriteria, toSearchPassenger } from './search-criteria';
+import { RepeatedSearchPassenger, SearchCriteria, SearchPassenger, buildSearchCriteria, toSearchPassenger } from './search-criteria';
 
-export type { SearchCriteria, SearchPassenger } from './search-criteria';
+export type { RepeatedSearchPassenger, SearchCriteria, SearchPassenger } from './search-criteria';
 
 type CloseHandler = (hasChange: BookingBrowserCloseValue) => void;
 
@@ -56,7 +56,7 @@ export class BookingBrowserService {
   }
 
   /** Opens the booking flow; reports whether it opened. */
-  startBooking(searchCriteria: SearchCriteria): boolean {
+  startBooking(searchCriteria: SearchCriteria | SearchCriteria<RepeatedSearchPassenger>): boolean {
     const opened = this.launchAuthed('booking', searchCriteria, (flag) => this.bookingClose(flag));
     if (opened) this.session.setTransitionFrom('/startBookingFlow');
     else this.state.setBookingButtonDisabled(false);

@@ -16,8 +16,14 @@ export interface SearchPassenger {
   promoID: string;
 }
 
+/** A traveller of a search repeated from a past booking: no promotion id. */
+export interface RepeatedSearchPassenger {
+  type: SearchPassenger['type'];
+  promoCode: string;
+}
+
 /** What the embedded booking flow starts with, members in this order. */
-export interface SearchCriteria {
+export interface SearchCriteria<P extends SearchPassenger | RepeatedSearchPassenger = SearchPassenger> {
   showFareWithTaxes: boolean;
   orderFilter: string;
   mobileCoordinates: { latitude: string; longitude: string };
@@ -28,7 +34,7 @@ export interface SearchCriteria {
     destinationStationCode: string;
     departureDate: string;
     returnDate: string;
-    passengers: SearchPassenger[];
+    passengers: P[];
   };
 }
 
@@ -38,6 +44,11 @@ const PASSENGER_TYPES: Readonly<Record<string, SearchPassenger['type']>> = {
   senior: 'SEN',
   child: 'CHD',
 };
+
+/** The search's type of a passenger's qualifying text; "infant" and anything else give the empty text. */
+export function passengerTypeOf(qualifying: unknown): SearchPassenger['type'] {
+  return typeof qualifying === 'string' && Object.prototype.hasOwnProperty.call(PASSENGER_TYPES, qualifying) ? PASSENGER_TYPES[qualifying] : '';
+}
 
 function record(value: unknown): Record<string, unknown> | undefined {
   return isObject(value) ? value : undefined;
@@ -53,7 +64,7 @@ export function toSearchPassenger(passenger: PassengerRecord): SearchPassenger {
   const qualifying = record(railPref?.['passengerInfoPref'])?.['passengerQualifyingInfo'];
   const farePref = record(railPref?.['farePref']);
   return {
-    type: typeof qualifying === 'string' && Object.prototype.hasOwnProperty.call(PASSENGER_TYPES, qualifying) ? PASSENGER_TYPES[qualifying] : '',
+    type: passengerTypeOf(qualifying),
     promoCode: text(farePref?.['code']),
     promoID: text(farePref?.['description']),
   };
