@@ -11,6 +11,7 @@ import { serviceRegistry } from './service-registry';
 import { provideDevHooks } from './dev/provide-dev-hooks';
 import { POPUP_CONTENT_REGISTRY, popupContentRegistry } from './directives/popup/popup-content-registry';
 import { stationPopupContents } from './stations/station-popup-contents';
+import { tripDetailsPopupContents } from './tripDetails/trip-details-popup-contents';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -23,7 +24,7 @@ export const appConfig: ApplicationConfig = {
     { provide: ROUTE_SERVICES, useValue: serviceRegistry },
     { provide: REENTRY_PROMPT, useExisting: PopupWindowAuthenticationService },
     provideAppRun(),
-    { provide: POPUP_CONTENT_REGISTRY, useValue: { ...popupContentRegistry, ...stationPopupContents } },
+    { provide: POPUP_CONTENT_REGISTRY, useValue: { ...popupContentRegistry, ...stationPopupContents, ...tripDetailsPopupContents } },
     // the end-to-end tests' hooks; production builds replace the file with one that provides nothing
     provideDevHooks(),
   ],
