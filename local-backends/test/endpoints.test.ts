@@ -207,9 +207,10 @@ describe('endpoints', () => {
         const res = await backend.call(`ZEMbase/Kelmara-ZEM/menu${c.query}`);
         assert.equal(res.status, c.status);
         if (c.first) {
-          const courses = res.json as { name: string; meal: string[] }[];
-          assert.equal(courses[0].name, c.first);
-          assert.ok(courses.every((course) => course.meal.length > 0));
+          const courses = res.json as { name: string; appetizer?: string; meal: string[] }[];
+          // three, two and one options, the second under a name the app has no heading for
+          assert.deepEqual(courses.map((course) => [course.name, course.meal.length]), [[c.first, 3], ['Refreshments', 2], ['Cold meal', 1]]);
+          assert.ok(courses[0].appetizer);
         }
       });
     }

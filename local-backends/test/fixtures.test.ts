@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { addDays, formatLocalDate, parseLocalDateTime, startOfLocalDay } from '../src/clock';
-import { ACCOUNTS, COMMUTER, NEWCOMER, TRAVELLER } from '../src/fixtures/accounts';
+import { ACCOUNTS, COMMUTER, NEWCOMER, NONMEMBER, SOLO, TRAVELLER } from '../src/fixtures/accounts';
 import { baggageRules } from '../src/fixtures/baggage-rules';
 import { bookingDetails, bookingFixtures, bookingSummary } from '../src/fixtures/bookings';
 import { PAGES } from '../src/fixtures/pages';
@@ -137,6 +137,12 @@ describe('booking details', () => {
         { ref: 'H1ST5R', booking: 'H', obsolete: false },
         { ref: 'OLD7MO', booking: 'H', obsolete: true },
         { ref: 'HT8IDE', booking: 'F' },
+        { ref: 'RT2PST', booking: 'H', trips: ['H', 'H'], obsolete: false },
+        { ref: 'CX45PT', booking: 'H', segments: [2] },
+        { ref: 'FARE4X', booking: 'H' },
+        { ref: 'NOFARE', booking: 'H' },
+        { ref: 'SOLO1P', booking: 'H' },
+        { ref: 'LT70SN', booking: 'F' },
       ];
       for (const c of cases) {
         const answer = byRef.get(c.ref);
@@ -185,6 +191,17 @@ describe('booking details', () => {
     assert.deepEqual((child['customerLoyaltyRef'] as Json)['membershipId'], null);
     const receipt = byRef.get('H1ST5R')?.itineraryInfo.reservationItems[0].itinerary?.passengerFares ?? [];
     assert.ok(receipt.every((f) => (f['amountBeforeTax'] as number) > 0 && (f['amountAfterTax'] as number) > 0));
+    const fortyFive = tripsOf(byRef.get('CX45PT') as Answer)[0];
+    assert.deepEqual(fortyFive[1]['connectionDuration'], { seconds: 45 * 60 });
+    assert.equal(first('LT70SN')['regionCode'], 'CORR');
+    assert.equal(first('LT70SN')['networkCode'], 'ZUV');
+    assert.ok(!['business', 'economic'].includes(first('LT70SN')['menuType'] as string));
+    assert.equal(byRef.get('NOFARE')?.itineraryInfo.reservationItems[0].itinerary?.passengerFares, undefined);
+    const fares = byRef.get('FARE4X')?.itineraryInfo.reservationItems[0].itinerary?.passengerFares ?? [];
+    assert.deepEqual(fares.map((f) => f['amountAfterTax']), [92.4, 0, 114.98]);
+    const pst = fares.flatMap((f) => (f['taxes'] as Json[]).filter((t) => t['description'] === 'PST').map((t) => t['taxLicenseNumber']));
+    assert.equal(new Set(pst).size, 2, 'two PST numbers');
+    assert.ok(fares.some((f) => (f['taxes'] as Json[]).some((t) => !['GST', 'PST'].includes(t['description'] as string))));
   });
 
   it('give the boarding passes their kinds of ticket, seats and instructions', () => {
@@ -240,6 +257,13 @@ describe('booking details', () => {
       assert.deepEqual(account.bookingRefs.filter((ref) => bookings.get(ref)?.owner !== account.profileId), [], `${account.profileId} lists only its own bookings`);
     }
     assert.deepEqual(NEWCOMER.bookingRefs, []);
+    // the non-member has bookings and a youth with a discount code first; the other member saves no passengers
+    assert.deepEqual((NONMEMBER.profile['customer'] as Json)['custLoyalties'], []);
+    assert.ok(NONMEMBER.bookingRefs.length > 0);
+    const railPref = ((NONMEMBER.passengers[0]['prefCollection'] as Json)['railPref'] as Json);
+    assert.deepEqual([(railPref['passengerInfoPref'] as Json)['passengerQualifyingInfo'], (railPref['farePref'] as Json)['code']], ['youth', 'STU']);
+    assert.deepEqual(SOLO.passengers, []);
+    assert.ok(SOLO.bookingRefs.length > 0);
   });
 
   it('name trains the schedule service knows, on the same run', () => {
