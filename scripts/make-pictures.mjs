@@ -7,6 +7,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { onBoardPictures } from './on-board-pictures.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const out = (path) => resolve(root, 'public', path);
@@ -231,6 +232,7 @@ const pictures = [
   { path: 'images/common_images/station_summer.jpeg', width: 750, height: 300, svg: stationPicture('summer'), jpeg: true },
   { path: 'images/common_images/station_winter.jpeg', width: 750, height: 300, svg: stationPicture('winter'), jpeg: true },
   { path: 'images/common_images/station_lounge.jpeg', width: 600, height: 200, svg: lounge, jpeg: true },
+  ...onBoardPictures({ brandYellow, ink }, season),
 ];
 
 // `node scripts/make-pictures.mjs station` redraws only the pictures whose path holds "station"
