@@ -219,6 +219,8 @@ const lounge = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="200"
 /** Each picture: its path under public/, its size, its drawing and its format. */
 const pictures = [
   { path: 'images/carrier_images/KelmaraLogo-Small.png', width: 144, height: 56, svg: ownBadge },
+  // the picture a shared trip carries; a JPEG, so the badge stands on white
+  { path: 'images/common_images/Kelmara_Logo.jpg', width: 144, height: 56, svg: ownBadge, jpeg: true },
   ...partners.map(([code, colour]) =>
     code === 'PCL'
       ? // A JPEG has no transparency: the same badge on white.
