@@ -1,60 +1,78 @@
-import { Injectable, InjectionToken } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { icalendarFile } from './icalendar-text';
+import { saveDownload } from './save-download';
 
+/** An event as the calendar takes it; a member left out is not given. */
 export interface CalendarEventRequest {
-  title: string;
-  location: string;
-  notes: string;
-  startDate: Date;
-  endDate: Date;
+  readonly title?: string | null;
+  readonly location?: string | null;
+  readonly notes?: string | null;
+  readonly startDate?: Date | null;
+  readonly endDate?: Date | null;
 }
 
-/** The device calendar. Failures reject with a short code text. */
+/** The device calendar. Failures reject with the calendar's message text. */
 export interface DeviceCalendar {
-  /** Resolves with the matching events (empty when none). */
+  /** Resolves with the events that match every member given (empty when none). */
   findEvent(event: CalendarEventRequest): Promise<unknown[]>;
-  /** Opens the calendar's own editor filled with the event. */
+  /**
+   * Opens the calendar's own editor filled with the event; resolves when the editor
+   * closes without an error, whether or not the user saved the event.
+   */
   createEventInteractively(event: CalendarEventRequest): Promise<void>;
 }
 
 export const DEVICE_CALENDAR = new InjectionToken<DeviceCalendar>('DeviceCalendar');
 
-function icsDate(d: Date): string {
-  return d.toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+/** The file name the browser saves an event under. */
+export const CALENDAR_FILE_NAME = 'trip.ics';
+
+interface HandedOut {
+  readonly title: string;
+  readonly location: string;
+  readonly start: number;
+  readonly end: number;
 }
 
-function icsText(s: string): string {
-  return s.replace(/\\/g, '\\\\').replace(/\n/g, '\\n').replace(/([,;])/g, '\\$1');
-}
-
-/** In a browser the event is handed over as an iCalendar file. */
+/**
+ * In a browser the event is handed to the traveller as an iCalendar file to open
+ * with their calendar. The browser cannot look into that calendar, so a search
+ * answers from the events handed out since the page was loaded.
+ */
 @Injectable()
 export class BrowserCalendar implements DeviceCalendar {
-  findEvent(): Promise<unknown[]> {
-    return Promise.resolve([]);
+  private readonly doc = inject(DOCUMENT);
+  private readonly handedOut: HandedOut[] = [];
+
+  findEvent(event: CalendarEventRequest): Promise<unknown[]> {
+    const wanted = (given: unknown, own: unknown) => given === undefined || given === null || given === own;
+    const found = this.handedOut.filter(
+      (e) =>
+        wanted(event.title, e.title) &&
+        wanted(event.location, e.location) &&
+        wanted(event.startDate?.getTime(), e.start) &&
+        wanted(event.endDate?.getTime(), e.end),
+    );
+    return Promise.resolve(found.map((e) => ({ ...e })));
   }
 
   createEventInteractively(event: CalendarEventRequest): Promise<void> {
-    const ics = [
-      'BEGIN:VCALENDAR',
-      'VERSION:2.0',
-      'PRODID:-//companion//trip//EN',
-      'BEGIN:VEVENT',
-      `UID:${icsDate(event.startDate)}-${Math.random().toString(36).slice(2)}`,
-      `DTSTAMP:${icsDate(new Date())}`,
-      `DTSTART:${icsDate(event.startDate)}`,
-      `DTEND:${icsDate(event.endDate)}`,
-      `SUMMARY:${icsText(event.title)}`,
-      `LOCATION:${icsText(event.location)}`,
-      `DESCRIPTION:${icsText(event.notes)}`,
-      'END:VEVENT',
-      'END:VCALENDAR',
-    ].join('\r\n');
-    const url = URL.createObjectURL(new Blob([ics], { type: 'text/calendar' }));
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = 'trip.ics';
-    a.click();
-    setTimeout(() => URL.revokeObjectURL(url), 1000);
+    const { startDate, endDate } = event;
+    if (!(startDate instanceof Date) || !(endDate instanceof Date)) return Promise.reject('An event needs a start and an end.');
+    const title = event.title ?? '';
+    const location = event.location ?? '';
+    const text = icalendarFile({
+      uid: `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}@companion`,
+      stamp: new Date(),
+      start: startDate,
+      end: endDate,
+      title,
+      location,
+      notes: event.notes ?? '',
+    });
+    saveDownload(this.doc, new Blob([text], { type: 'text/calendar' }), CALENDAR_FILE_NAME);
+    this.handedOut.push({ title, location, start: startDate.getTime(), end: endDate.getTime() });
     return Promise.resolve();
   }
 }

@@ -8,7 +8,7 @@ import { BrowserCalendar, DEVICE_CALENDAR } from './calendar';
 import { DEVICE_DATABASE } from './device-database';
 import { PHONE_BRIDGE } from './phone-bridge';
 import { SECURE_KEY_STORE } from './secure-key-store';
-import { BrowserShareSheet, SHARE_SHEET } from './share-sheet';
+import { SHARE_SHEET, browserShareSheet } from './share-sheet';
 import { BrowserWalletPasses, WALLET_PASSES } from './wallet';
 
 /** The browser implementations of everything only a phone has; a device build provides its own. */
@@ -20,7 +20,7 @@ export function provideBrowserPlatform(): EnvironmentProviders {
     { provide: BIOMETRICS, useClass: BrowserBiometrics },
     { provide: BOOKING_BROWSER, useClass: BrowserBookingBrowser },
     { provide: DEVICE_CALENDAR, useClass: BrowserCalendar },
-    { provide: SHARE_SHEET, useClass: BrowserShareSheet },
+    { provide: SHARE_SHEET, useFactory: browserShareSheet },
     { provide: WALLET_PASSES, useClass: BrowserWalletPasses },
   ]);
 }

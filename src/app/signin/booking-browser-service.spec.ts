@@ -239,6 +239,23 @@ describe('BookingBrowserService closes', () => {
     expect(order).toEqual(['second after 1 event']);
   });
 
+  it('a modify or cancel close without a change runs only the unchanged callback of the latest launch, offline too', async () => {
+    const { service, events, world, close } = await setup();
+    const changed = vi.fn();
+    const unchanged = vi.fn();
+    const earlier = vi.fn();
+    service.modifyBooking('ABC123', vi.fn(), earlier);
+    service.cancelBooking('XYZ789', changed, unchanged);
+    world.offline = true;
+    close({ type: 'exit', value: false });
+    expect([changed.mock.calls.length, unchanged.mock.calls.length, earlier.mock.calls.length, events.length]).toEqual([0, 1, 0, 0]);
+    // a launch without one replaces it with none
+    world.offline = false;
+    service.modifyBooking('ABC123', changed);
+    expect(() => close(false)).not.toThrow();
+    expect(unchanged).toHaveBeenCalledTimes(1);
+  });
+
   it('a modify close offline raises no event and runs the callback when the device is online', async () => {
     const { service, events, world, close, goOnline } = await setup();
     const callback = vi.fn();

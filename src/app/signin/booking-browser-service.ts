@@ -49,6 +49,8 @@ export class BookingBrowserService {
   private bookingCloseCallback: (() => void) | undefined;
   /** Replaced by every modify or cancel launch. */
   private modifyOrCancelCallback: (() => void) | undefined;
+  /** Replaced with it: what the caller does when its page closes without a change. */
+  private modifyOrCancelUnchanged: (() => void) | undefined;
 
   /** Keeps the booking close callback; only the first registration counts. */
   addBookingCallback(callback: () => void): void {
@@ -63,13 +65,16 @@ export class BookingBrowserService {
     return opened;
   }
 
-  /** Without a booking reference: false, and nothing opens. */
-  modifyBooking(pnr: string | undefined, callback: () => void): boolean {
-    return this.launchModifyOrCancel('modify', pnr, callback);
+  /**
+   * Without a booking reference: false, and nothing opens. `callback` follows a close
+   * with a change; `unchanged`, when given, a close without one.
+   */
+  modifyBooking(pnr: string | undefined, callback: () => void, unchanged?: () => void): boolean {
+    return this.launchModifyOrCancel('modify', pnr, callback, unchanged);
   }
 
-  cancelBooking(pnr: string | undefined, callback: () => void): boolean {
-    return this.launchModifyOrCancel('cancel', pnr, callback);
+  cancelBooking(pnr: string | undefined, callback: () => void, unchanged?: () => void): boolean {
+    return this.launchModifyOrCancel('cancel', pnr, callback, unchanged);
   }
 
   railPasses(): boolean {
@@ -139,9 +144,10 @@ export class BookingBrowserService {
     return passengerFailure ? { searchCriteria, passengerFailure: passengerFailure.reason } : { searchCriteria };
   }
 
-  private launchModifyOrCancel(page: 'modify' | 'cancel', pnr: string | undefined, callback: () => void): boolean {
+  private launchModifyOrCancel(page: 'modify' | 'cancel', pnr: string | undefined, callback: () => void, unchanged: (() => void) | undefined): boolean {
     if (!pnr) return false;
     this.modifyOrCancelCallback = callback;
+    this.modifyOrCancelUnchanged = unchanged;
     return this.launchAuthed(page, { pnr }, (flag) => this.modifyOrCancelClose(flag));
   }
 
@@ -156,7 +162,11 @@ export class BookingBrowserService {
 
   private modifyOrCancelClose(flag: BookingBrowserCloseValue): void {
     const callback = this.modifyOrCancelCallback;
-    if (!hasChange(flag) || !callback) return;
+    if (!hasChange(flag)) {
+      this.modifyOrCancelUnchanged?.();
+      return;
+    }
+    if (!callback) return;
     if (this.zuv.isOffline()) {
       this.background.registerOnlineCallback(callback, 'cancelBrowserCallback');
       return;
