@@ -14,7 +14,7 @@ export const screenLoaders: Readonly<Record<string, ScreenLoader>> = {
   bookingPastDetails: () =>
     import('./tripDetails/booking-past-details-placeholder').then((m) => m.BookingPastDetailsPlaceholder),
   upcomingSegmentDetails: () =>
-    import('./tripDetails/upcoming-segment-details-placeholder').then((m) => m.UpcomingSegmentDetailsPlaceholder),
+    import('./tripDetails/upcoming-segment-details/upcoming-segment-details').then((m) => m.UpcomingSegmentDetails),
   boardingPassCtrl: () => import('./tripDetails/boarding-pass-ctrl/boarding-pass-ctrl').then((m) => m.BoardingPassCtrl),
   'profile-main': () => import('./components/profile/profile-main-placeholder').then((m) => m.ProfileMainPlaceholder),
   'profile-settings': () =>

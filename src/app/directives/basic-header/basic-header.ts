@@ -2,10 +2,8 @@ import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, injec
 import { AppStateService } from '../../core/state/app-state-service';
 import { RoutingService } from '../../core/routing/routing-service';
 import { CurrentRoute } from '../../core/routing/current-route';
-import { ZuvLogger } from '../../core/logging/zuv-logger';
-import { ZuvService } from '../../core/api/zuv-service';
 import { loadMyBookingsService } from '../../myTrips/load-my-bookings-service';
-import { PopupService } from '../../core/ui/popup-service';
+import { TripRefreshTip } from '../trip-refresh-tip';
 import { evaluateTitleExpression } from '../../core/language/title-expression';
 
 /** How long a back tap keeps further taps from navigating again. */
@@ -28,9 +26,7 @@ export class BasicHeader implements OnInit {
   private readonly routing = inject(RoutingService);
   private readonly route = inject(CurrentRoute);
   private readonly injector = inject(Injector);
-  private readonly popup = inject(PopupService);
-  private readonly zuv = inject(ZuvService);
-  private readonly logger = inject(ZuvLogger).Logger('basic-header.ts');
+  private readonly tip = inject(TripRefreshTip);
 
   /** The title expression the header slot writes ("{{TXT.boardingPass_title}}"). */
   readonly titleExpression = input('', { alias: 'basic-header' });
@@ -61,21 +57,6 @@ export class BasicHeader implements OnInit {
     const due = await loadMyBookingsService(this.injector)
       .then((bookings) => bookings.isTripDetailRefreshNoticeRequired(this.state.bookrefId()))
       .catch(() => false);
-    if (!due) return;
-    const txt = (key: string) => this.state.txt(key);
-    let result: Awaited<ReturnType<PopupService['showPopup']>>;
-    try {
-      result = await this.popup.showPopup('refreshwarn', txt('tripRefresh_detailsTitle'), undefined, {
-        text1: txt('tripRefresh_detailsMessage3'),
-        text2: txt('tripRefresh_detailsMessage2'),
-        confirmno: txt('tripRefresh_noShowMessage'),
-        role: 'alertdialog',
-      });
-    } catch {
-      return;
-    }
-    await this.zuv
-      .setAppPreferences('tripDetailRefreshNoticePref', !result?.showmessgform?.warnpref)
-      .catch((reason: unknown) => this.logger.warn('tripDetailRefreshNoticePref not stored', reason));
+    if (due) await this.tip.show('tripRefresh_detailsMessage3');
   }
 }
