@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
+import { saveDownload } from './save-download';
 
 /** Why a download failed: a short code, and the HTTP status (0 when no answer came). */
 export interface WalletFailure {
@@ -36,11 +37,6 @@ export class BrowserWalletPasses implements WalletPasses {
     } catch {
       throw { code: 'NETWORK_FAILURE', status: res.status } satisfies WalletFailure;
     }
-    const href = URL.createObjectURL(file);
-    const a = this.doc.createElement('a');
-    a.href = href;
-    a.download = PASS_FILE_NAME;
-    a.click();
-    setTimeout(() => URL.revokeObjectURL(href), 1000);
+    saveDownload(this.doc, file, PASS_FILE_NAME);
   }
 }

@@ -1,29 +1,18 @@
 import type { TextReader } from '../filters/journey-days-pipe';
 import type { SeatAssignment } from '../myTrips/booking-record';
+import { ShownValue, boardingLocationOf } from './boarding-pass-view';
 
-/** Where the party boards: the label, the value, and the spoken text used when no place is known. */
-export interface BoardingLocation {
-  readonly boardingLocationLabel: string;
-  readonly boardingLocationValue: string;
-  /** Set only when no place is known; the value is then hidden from screen readers, which read this. */
-  readonly ariaLbl?: string;
+/** Where the party boards: the place's label and its value, spoken "Unavailable" when none is known. */
+export interface ItineraryBoarding {
+  readonly label: string;
+  readonly value: ShownValue;
 }
 
-/** The fields of a boarding record, the first one present wins. */
-const FIELDS: readonly (readonly [field: string, labelKey: string])[] = [
-  ['track', 'seatInfo_track'],
-  ['gate', 'seatInfo_gate'],
-  ['platform', 'seatInfo_platform'],
-  ['door', 'seatInfo_door'],
-  ['letter', 'seatInfo_letter'],
-];
-
 /** Read from the first assignment: the booking copies the departure's boarding record into each. */
-export function boardingLocationOf(first: SeatAssignment | undefined, txt: TextReader): BoardingLocation {
-  const boarding = first?.boarding;
-  for (const [field, labelKey] of FIELDS) {
-    const value = boarding && Object.prototype.hasOwnProperty.call(boarding, field) ? boarding[field] : undefined;
-    if (value !== undefined && value !== null && value !== '') return { boardingLocationLabel: txt(labelKey), boardingLocationValue: String(value) };
-  }
-  return { boardingLocationLabel: txt('seatInfo_gate'), boardingLocationValue: txt('seatInfo_NA'), ariaLbl: txt('journey_unavailable') };
+export function itineraryBoardingOf(first: SeatAssignment | undefined, txt: TextReader): ItineraryBoarding {
+  const location = boardingLocationOf(first?.boarding);
+  return {
+    label: txt(`seatInfo_${location.field}`),
+    value: location.value === undefined ? { text: txt('seatInfo_NA'), spoken: txt('journey_unavailable') } : { text: location.value },
+  };
 }

@@ -1,6 +1,6 @@
 import { englishStringConstant } from '../constants/english-string-constant';
 import type { SeatAssignment } from '../myTrips/booking-record';
-import { boardingLocationOf } from './boarding-location';
+import { itineraryBoardingOf } from './boarding-location';
 import { SeatSegment, assignmentFor, seatTexts } from './seat-info-texts';
 
 const txt = (key: string) => englishStringConstant[key] ?? '';
@@ -39,7 +39,7 @@ describe('which seat is a passenger\'s', () => {
 });
 
 describe('the boarding location', () => {
-  const cases: [boarding: Record<string, string> | undefined, label: string, value: string, aria?: string][] = [
+  const cases: [boarding: Record<string, string> | undefined, label: string, value: string, spoken?: string][] = [
     [{ gate: '7', track: '12' }, 'Track', '12'],
     [{ door: 'B', gate: '7' }, 'Gate', '7'],
     [{ platform: '3' }, 'Platform', '3'],
@@ -48,7 +48,7 @@ describe('the boarding location', () => {
     [{ track: '' }, 'Gate', '–', 'Unavailable'],
     [undefined, 'Gate', '–', 'Unavailable'],
   ];
-  it.each(cases)('%j reads %s %s', (boarding, label, value, aria) => {
-    expect(boardingLocationOf(seat({ boarding }), txt)).toEqual({ boardingLocationLabel: label, boardingLocationValue: value, ...(aria ? { ariaLbl: aria } : {}) });
+  it.each(cases)('%j reads %s %s', (boarding, label, text, spoken) => {
+    expect(itineraryBoardingOf(seat({ boarding }), txt)).toEqual({ label, value: spoken ? { text, spoken } : { text } });
   });
 });

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { SeatAssignment } from '../myTrips/booking-record';
-import { baggageEntitlementOf, departureDate, departureDateLabel, isAlleTicket, shownSegmentOf, tabFromQuery } from './segment-details-fields';
+import { baggageEntitlementOf, departureDate, departureDateLabel, isAlleTicket, tabFromQuery } from './segment-details-fields';
 import { itineraryButtons, routeResults, shouldShowCalendar, trainStatusDate } from './itinerary-fields';
 import { startInLanguage } from './trip-language.fixture';
 import type { ShownSegment } from './segment-details-fields';
@@ -43,12 +43,6 @@ describe('the screen fields', () => {
     expect(baggageEntitlementOf({ networkCode: 'ZUV', passengerInfos })).toBe(zuv);
     expect(baggageEntitlementOf({ networkCode: 'AMT', passengerInfos })).toBeUndefined();
     expect(baggageEntitlementOf({ networkCode: 'ZUV', passengerInfos: [{}, ...passengerInfos] })).toBeUndefined();
-  });
-
-  it('recognises a segment by its seat assignments, and not the context alone', () => {
-    expect(shownSegmentOf({ tripID: 1, passengerInfos: [], timestamp: 1 })).toBeUndefined();
-    expect(shownSegmentOf({})).toBeUndefined();
-    expect(shownSegmentOf({ assignments: [] } as unknown as ShownSegment)).toBeDefined();
   });
 
   it.each([

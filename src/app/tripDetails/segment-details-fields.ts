@@ -2,7 +2,7 @@ import { englishDateTime } from '../constants/english-date-time';
 import { stripTimezone } from '../filters/strip-timezone-pipe';
 import { DateLanguage, formatDateTime } from '../filters/zuv-date-time-service';
 import type { BaggageEntitlement, SeatAssignment, TripSegment } from '../myTrips/booking-record';
-import type { SegmentContext, SegmentDetails } from '../myTrips/segment-details';
+import type { SegmentContext } from '../myTrips/segment-details';
 import { assignmentsOf } from './seat-info-texts';
 
 /** A segment with its booking's context, as the route gives it when the booking still holds the segment. */
@@ -15,13 +15,6 @@ export const SEGMENT_DETAILS_TABS: readonly { readonly title: string }[] = [
   { title: 'tripDetails_baggage' },
   { title: 'tripDetails_enRoute' },
 ];
-
-/** The segment when the details hold one, recognised by its seat assignments. */
-export function shownSegmentOf(details: SegmentDetails | null | undefined): ShownSegment | undefined {
-  if (!details || typeof details !== 'object') return undefined;
-  const segment = details as Partial<ShownSegment>;
-  return segment.assignments !== undefined && segment.assignments !== null && typeof segment.assignments === 'object' ? (segment as ShownSegment) : undefined;
-}
 
 /**
  * The tab to show for the query's `tab`, and whether the query must be written back

@@ -1,9 +1,22 @@
 import { Injectable, inject } from '@angular/core';
+import type { ActivatedRouteSnapshot } from '@angular/router';
 import { failureCode } from '../core/api/api-failure';
+import { queryArguments } from '../core/routing/dependency-resolver';
 import { RoutingService } from '../core/routing/routing-service';
 import { AppEventsService } from '../core/state/app-events-service';
 import { AppStateService } from '../core/state/app-state-service';
 import { MyBookingsService } from '../myTrips/my-bookings-service';
+import type { SegmentDetails } from '../myTrips/segment-details';
+
+/**
+ * The reference the route read the booking under (the first argument of its query
+ * item `name`), which the stored answer's own may differ from.
+ */
+export function askedReference(route: ActivatedRouteSnapshot, name: string, details: SegmentDetails | null | undefined): string {
+  const [asked] = queryArguments(route, name);
+  if (typeof asked === 'string') return asked;
+  return details && 'bookingReferenceID' in details && typeof details.bookingReferenceID === 'string' ? details.bookingReferenceID : '';
+}
 
 /**
  * The pull-down reload of a screen that shows one segment of a booking: the booking

@@ -1,19 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal, untracked } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { failureCode } from '../../core/api/api-failure';
-import { queryArguments } from '../../core/routing/dependency-resolver';
-import { RoutingService } from '../../core/routing/routing-service';
-import { AppEventsService } from '../../core/state/app-events-service';
 import { AppStateService } from '../../core/state/app-state-service';
 import { BasicCard } from '../../directives/basic-card/basic-card';
 import { Carousel } from '../../directives/carousel/carousel';
 import { LastRefreshContainer } from '../../directives/last-refresh-container/last-refresh-container';
 import { PullToRefresh } from '../../directives/pull-to-refresh/pull-to-refresh';
 import { LastUpdateTimePipe } from '../../filters/last-update-time-pipe';
-import { MyBookingsService } from '../../myTrips/my-bookings-service';
 import type { SegmentDetails } from '../../myTrips/segment-details';
 import { BoardingPass } from '../boarding-pass/boarding-pass';
 import { buildBoardingPasses } from '../boarding-pass-item';
+import { SegmentReloadService, askedReference } from '../segment-reload-service';
 
 /**
  * The boarding passes of one segment, one card per passenger in a carousel whose shown
@@ -32,9 +28,7 @@ export class BoardingPassCtrl {
   readonly boardingData = input<SegmentDetails | undefined>(undefined);
 
   protected readonly state = inject(AppStateService);
-  private readonly bookings = inject(MyBookingsService);
-  private readonly routing = inject(RoutingService);
-  private readonly events = inject(AppEventsService);
+  private readonly reloads = inject(SegmentReloadService);
   private readonly route = inject(ActivatedRoute);
   private readonly lastUpdateTime = inject(LastUpdateTimePipe);
 
@@ -54,21 +48,7 @@ export class BoardingPassCtrl {
   readonly refreshing = signal(false);
 
   /** The pull-to-refresh function; settles once the route is rebuilt or left. */
-  readonly refreshPasses = async (): Promise<void> => {
-    try {
-      const result = await this.bookings.getPNRDetails(this.bookingReference(), 'reload');
-      if (result.data.status === 'cancelled') {
-        this.routing.prepareTransition(this, '/mybookings').go();
-        return;
-      }
-      this.routing.refresh();
-      if ('code' in result && result.code === 'OFFLINE_DATA_FROM_STORAGE') this.notUpdated();
-    } catch (failure) {
-      this.routing.refresh();
-      this.notUpdated();
-      if (failureCode(failure) === 'CREDENTIAL_EXPIRED') this.events.emit('showError', failure);
-    }
-  };
+  readonly refreshPasses = (): Promise<void> => this.reloads.reload(askedReference(this.route.snapshot, 'boardingData', this.boardingData()));
 
   protected onRefreshStarted(): void {
     this.filteredUpdateTime.set(this.lastUpdateTime.transform(this.lastUpdate()));
@@ -77,17 +57,5 @@ export class BoardingPassCtrl {
 
   protected onRefreshFinished(): void {
     this.refreshing.set(false);
-  }
-
-  private notUpdated(): void {
-    this.events.emit('showErrorMessage_mytrips', this.state.txt('tripInfo_notAvailable'));
-  }
-
-  /** The reference the route read the booking under, which a stored answer's own may differ from. */
-  private bookingReference(): string {
-    const [asked] = queryArguments(this.route.snapshot, 'boardingData');
-    if (typeof asked === 'string') return asked;
-    const details = this.boardingData();
-    return details && 'bookingReferenceID' in details && typeof details.bookingReferenceID === 'string' ? details.bookingReferenceID : '';
   }
 }

@@ -8,7 +8,8 @@ import { BasicCard } from '../../directives/basic-card/basic-card';
 import type { RouteStatus } from '../../trainStatus/schedule-models';
 import { SearchResult } from '../../trainStatus/search-result/search-result';
 import { SearchService } from '../../trainStatus/search-service';
-import { BoardingLocation, boardingLocationOf } from '../boarding-location';
+import { ItineraryBoarding, itineraryBoardingOf } from '../boarding-location';
+import { SpokenText } from '../boarding-pass/spoken-text';
 import { BookingChangeService, BrowserLock } from '../booking-change-service';
 import { ITINERARY_ITEMS, ItineraryButtons, ItineraryItem, itineraryButtons, routeResults, trainStatusDate } from '../itinerary-fields';
 import { assignmentsOf } from '../seat-info-texts';
@@ -28,7 +29,7 @@ export const SHARING_LOCK_MS = 3000;
  */
 @Component({
   selector: 'itinerary-tab',
-  imports: [Accordion, BasicCard, SearchResult, SeatInfo],
+  imports: [Accordion, BasicCard, SearchResult, SeatInfo, SpokenText],
   templateUrl: './itinerary-tab.html',
   styleUrl: './itinerary-tab.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -49,7 +50,7 @@ export class ItineraryTab implements OnInit {
   protected buttons: ItineraryButtons = { share: true, calendar: false, modify: false, cancel: false };
   protected showTrainStatus = false;
   protected singlePax = false;
-  protected location: BoardingLocation = { boardingLocationLabel: '', boardingLocationValue: '' };
+  protected boarding: ItineraryBoarding = { label: '', value: { text: '' } };
   /** Set by a tap on Calendar when the segment's times cannot be placed. */
   private readonly calendarHidden = signal(false);
   protected readonly items = computed(() =>
@@ -78,7 +79,7 @@ export class ItineraryTab implements OnInit {
     this.buttons = itineraryButtons(segment);
     this.showTrainStatus = segment.networkCode === 'ZUV';
     this.singlePax = segment.passengerInfos?.length === 1;
-    this.location = boardingLocationOf(assignmentsOf(segment)[0], this.txt);
+    this.boarding = itineraryBoardingOf(assignmentsOf(segment)[0], this.txt);
     this.noschedule = fillTemplate(this.txt('tripDetails_noSchedule'), { serviceType: segment.networkType, serviceNumber: segment.serviceNumber });
   }
 

@@ -22,15 +22,17 @@ import type { SegmentDetails } from '../../myTrips/segment-details';
 import type { PageResult } from '../../referenceData/station-service';
 import type { AccessResultInput, StationResultInput } from '../../stations/station/station';
 import { StationTabs } from '../../stations/station-tabs/station-tabs';
+import { segmentOf } from '../boarding-pass-item';
+import type { ShownValue } from '../boarding-pass-view';
+import { SpokenText } from '../boarding-pass/spoken-text';
 import { ItineraryTab } from '../itinerary-tab/itinerary-tab';
-import { SegmentReloadService } from '../segment-reload-service';
+import { SegmentReloadService, askedReference } from '../segment-reload-service';
 import {
   SEGMENT_DETAILS_TABS,
   baggageEntitlementOf,
   departureDate,
   departureDateLabel,
   isAlleTicket,
-  shownSegmentOf,
   tabFromQuery,
 } from '../segment-details-fields';
 
@@ -46,7 +48,7 @@ const BOARDING_PASS_GUARD_MS = 1;
  */
 @Component({
   selector: 'upcoming-segment-details',
-  imports: [BasicCard, ClickTracking, ItineraryTab, LastRefreshContainer, PullToRefresh, ScrollArea, StationTabs, SwipeArea],
+  imports: [BasicCard, ClickTracking, ItineraryTab, LastRefreshContainer, PullToRefresh, ScrollArea, SpokenText, StationTabs, SwipeArea],
   templateUrl: './upcoming-segment-details.html',
   styleUrl: './upcoming-segment-details.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -76,7 +78,7 @@ export class UpcomingSegmentDetails {
   protected readonly segmentDetailsTabs = SEGMENT_DETAILS_TABS;
 
   /** The segment, or undefined when the stored booking no longer holds it. */
-  protected readonly segment = computed(() => shownSegmentOf(this.segmentDetails()));
+  protected readonly segment = computed(() => segmentOf(this.segmentDetails()));
   /** Each station's answer under its code, as the address names the stations. */
   protected readonly stationData = computed<Record<string, StationResultInput | undefined>>(() => {
     const [departing] = queryArguments(this.route.snapshot, 'stationInfoDeparting');
@@ -88,8 +90,13 @@ export class UpcomingSegmentDetails {
     const segment = this.segment();
     return segment ? baggageEntitlementOf(segment) : undefined;
   });
-  protected readonly departureDate = computed(() => departureDate(this.segment()?.scheduledDepartureDateTime, this.language));
   protected readonly dateTimeLabel = computed(() => departureDateLabel(this.segment()?.scheduledDepartureDateTime, this.language));
+  /** Without a spoken label (French), the date shown is what screen readers read. */
+  protected readonly shownDate = computed<ShownValue>(() => {
+    const text = departureDate(this.segment()?.scheduledDepartureDateTime, this.language);
+    const spoken = this.dateTimeLabel();
+    return spoken ? { text, spoken } : { text };
+  });
   /** When the route read the segment. */
   protected readonly lastUpdate = computed(() => this.segmentDetails()?.timestamp);
   protected readonly filteredUpdateTime = signal('');
@@ -156,23 +163,15 @@ export class UpcomingSegmentDetails {
   }
 
   /** The pull-to-refresh function; settles once the screen is rebuilt or left. */
-  readonly updatetripdetails = (): Promise<void> => this.reloads.reload(this.bookingReference());
+  readonly updatetripdetails = (): Promise<void> => this.reloads.reload(askedReference(this.route.snapshot, 'segmentDetails', this.segmentDetails()));
 
   protected onRefreshStarted(): void {
-    const lastUpdate = this.lastUpdate();
-    this.filteredUpdateTime.set(this.lastUpdateTime.transform(lastUpdate === undefined ? undefined : new Date(lastUpdate).toISOString()));
+    this.filteredUpdateTime.set(this.lastUpdateTime.transform(this.lastUpdate()));
     this.showLastRefreshContainer.set(true);
   }
 
   protected onRefreshFinished(): void {
     this.showLastRefreshContainer.set(false);
-  }
-
-  /** The reference the route read the booking under, which a stored answer's own may differ from. */
-  private bookingReference(): string {
-    const [asked] = queryArguments(this.route.snapshot, 'segmentDetails');
-    if (typeof asked === 'string') return asked;
-    return this.segment()?.bookingReferenceID ?? '';
   }
 
   private later(ms: number, run: () => void): void {
