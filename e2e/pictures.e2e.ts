@@ -17,6 +17,7 @@ const pictures: readonly { path: string; type: string }[] = [
   { path: 'images/carrier_images/VXN_logo.png', type: 'image/png' },
   { path: 'images/carrier_images/REG_logo.png', type: 'image/png' },
   { path: 'images/carrier_images/TDC_logo.png', type: 'image/png' },
+  { path: 'images/common_images/Kelmara_Logo.jpg', type: 'image/jpeg' },
   { path: 'images/common_images/icon_swipe.png', type: 'image/png' },
   { path: 'images/common_images/version_change.png', type: 'image/png' },
   { path: 'images/common_images/summer_offline.jpeg', type: 'image/jpeg' },
@@ -24,7 +25,6 @@ const pictures: readonly { path: string; type: string }[] = [
   { path: 'images/common_images/station_summer.jpeg', type: 'image/jpeg' },
   { path: 'images/common_images/station_winter.jpeg', type: 'image/jpeg' },
   { path: 'images/common_images/station_lounge.jpeg', type: 'image/jpeg' },
-  { path: 'images/common_images/Kelmara_Logo.jpg', type: 'image/jpeg' },
   ...['enroute_summer_0046', 'enroute_winter_0047', 'food_0040', 'food_0028', 'wifi_0031', 'entertainment_0033'].map((name) => ({
     path: `images/background_images/${name}.jpeg`,
     type: 'image/jpeg',
@@ -33,7 +33,7 @@ const pictures: readonly { path: string; type: string }[] = [
   { path: 'images/icons/carryon_icon.png', type: 'image/png' },
   { path: 'images/svg/train.svg', type: 'image/svg+xml' },
   ...['menu', 'wifi', 'play', 'share', 'address_card', 'exclamation'].map((name) => ({ path: `images/svg/icon_${name}.svg`, type: 'image/svg+xml' })),
-  ...['globe', 'clock', 'parking', 'telephone', 'handshake', 'link', 'lock', 'facebook', 'twitter', 'youtube', 'instagram'].map(
+  ...['globe', 'clock', 'parking', 'telephone', 'handshake', 'link', 'lock', 'facebook', 'twitter', 'youtube', 'instagram', 'train', 'seat'].map(
     (name) => ({ path: `images/svg/icon_${name}.svg`, type: 'image/svg+xml' }),
   ),
 ];
