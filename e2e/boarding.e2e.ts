@@ -10,7 +10,7 @@ import { seriousViolations } from './support/accessibility';
 import { languages, plain } from './support/app-texts';
 import { readDeviceItem } from './support/indexed-db';
 import { go, screen } from './support/navigation';
-import { signIn } from './support/session';
+import { cancelAtPage, signIn } from './support/session';
 import { drag } from './support/touch';
 
 // Monday evening: BP3PAX leaves Montréal tomorrow at 08:30, close enough for its boarding gate.
@@ -314,12 +314,7 @@ for (const { locale, texts } of languages) {
     test('a refresh of a booking cancelled meanwhile ends on My Trips', async ({ page, backend }) => {
       await boarding(page, 'BP3PAX');
       await carouselReady(page);
-      const done = await fetch(`${backend.url}/proxy/prod/brontelBase/${lang}/MobileApp/CancelBooking`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: 'pnr=BP3PAX',
-      });
-      expect(done.status).toBe(200);
+      await cancelAtPage(backend, lang, 'BP3PAX');
       await pullDown(page);
       await expect(screen(page, 'bookingSummary')).toBeVisible();
       expect(await readDeviceItem(page, 'zuvPNRData.BP3PAX')).toMatchObject({ status: 'cancelled', booking_status: 'C' });

@@ -11,7 +11,7 @@ import { readDeviceItem, writeDeviceItem } from './support/indexed-db';
 import { go, screen } from './support/navigation';
 import { recordOpenedAddresses } from './support/open-spy';
 import { popup, popupOk, popupTitle } from './support/popup';
-import { signIn } from './support/session';
+import { cancelAtPage, signIn } from './support/session';
 import { drag } from './support/touch';
 
 // A Monday evening in Eastern summer time ("-0240"): K7TD2A takes tomorrow's first train 40
@@ -166,12 +166,7 @@ for (const { locale, texts } of languages) {
       await expect(screen(page, 'upcomingSegmentDetails')).toBeVisible();
       await context.setOffline(false);
 
-      const cancelled = await fetch(`${backend.url}/proxy/prod/brontelBase/${lang}/MobileApp/CancelBooking`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: 'pnr=K7TD2A',
-      });
-      expect(cancelled.status).toBe(200);
+      await cancelAtPage(backend, lang, 'K7TD2A');
       await pullDown(page);
       await expect(screen(page, 'bookingSummary')).toBeVisible();
     });

@@ -86,3 +86,13 @@ export async function signIn(page: Page, backend: Backend, { account = TRAVELLER
   );
   await page.reload();
 }
+
+/** Cancels one of the traveller's bookings through the railway's cancel page, as the traveller would elsewhere. */
+export async function cancelAtPage(backend: Backend, lang: 'en' | 'fr', ref: string): Promise<void> {
+  const res = await fetch(`${backend.url}/proxy/prod/brontelBase/${lang}/MobileApp/CancelBooking`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: `pnr=${ref}`,
+  });
+  expect(res.status, `the cancel page answered ${res.status}`).toBe(200);
+}

@@ -1,4 +1,5 @@
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
+import { PendingTimers } from '../core/ui/pending-timers';
 import { AppEventsService } from '../core/state/app-events-service';
 import { AppStateService } from '../core/state/app-state-service';
 import { GtmService } from '../core/analytics/gtm-service';
@@ -69,14 +70,11 @@ export class TrainStatusController {
 
   private searchSeq = 0;
   private focusSeq = 0;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers();
 
   constructor() {
     this.gtm.virtualPageView('/status', 'Train Status & Schedules');
     this.events.listen('routeUpdate', () => this.events.emit('hideError'));
-    inject(DestroyRef).onDestroy(() => {
-      for (const timer of this.timers) clearTimeout(timer);
-    });
     this.hideResults();
   }
 
@@ -92,7 +90,7 @@ export class TrainStatusController {
     this.activeTab.set(tab);
     this.resetForm();
     this.resetFormErrors();
-    this.later(TAB_FOCUS_DELAY_MS, () => this.requestFocus('formStart'));
+    this.timers.later(TAB_FOCUS_DELAY_MS, () => this.requestFocus('formStart'));
   }
 
   toggleNavTabs(event: string): void {
@@ -136,7 +134,7 @@ export class TrainStatusController {
     this.activeStationTab.set(tab);
     this.activeStationTabClicked.set('true');
     this.searchResults.set([]);
-    this.later(STATION_TAB_SCROLL_DELAY_MS, () => this.requestFocus('topArea'));
+    this.timers.later(STATION_TAB_SCROLL_DELAY_MS, () => this.requestFocus('topArea'));
     this.requestFocus('resultsHeading');
     const code = this.forms.station.stationArrivalName();
     const date = this.forms.date();
@@ -255,13 +253,5 @@ export class TrainStatusController {
 
   private requestFocus(target: FocusTarget): void {
     this.focusRequest.set({ target, seq: ++this.focusSeq });
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 }

@@ -1,4 +1,5 @@
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
+import { PendingTimers } from './pending-timers';
 
 /** How long the notice needs to slide in after the layer shows, and out before the layer goes. */
 export const TOAST_SLIDE_IN_DELAY_MS = 50;
@@ -18,14 +19,7 @@ export class ToastService {
   readonly animate = signal(false);
 
   private showing = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      for (const t of this.timers) clearTimeout(t);
-      this.timers.clear();
-    });
-  }
+  private readonly timers = new PendingTimers();
 
   /** True from a `show` until the end of the next `hide`. */
   isShowing(): boolean {
@@ -37,24 +31,16 @@ export class ToastService {
     this.showing = true;
     this.message.set(message);
     this.layerShown.set(true);
-    this.later(TOAST_SLIDE_IN_DELAY_MS, () => this.animate.set(true));
+    this.timers.later(TOAST_SLIDE_IN_DELAY_MS, () => this.animate.set(true));
   }
 
   /** Always runs both steps: whatever shows when its 400 ms are over is hidden then. */
   hide(): void {
     this.animate.set(false);
-    this.later(TOAST_CLOSE_MS, () => {
+    this.timers.later(TOAST_CLOSE_MS, () => {
       this.layerShown.set(false);
       this.message.set('');
       this.showing = false;
     });
-  }
-
-  private later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      run();
-    }, ms);
-    this.timers.add(t);
   }
 }

@@ -11,38 +11,31 @@ import { SeatSegment, SeatTexts, assignmentFor, assignmentsOf, seatTexts } from 
   selector: 'seat-info',
   template: `
     @if (texts; as t) {
-      @if (single) {
-        <div class="seat-single">
+      <div [class]="single ? 'seat-single' : 'seat-line'">
+        @if (!single) {
+          <div class="seat-passenger">{{ firstName }} {{ lastName }}</div>
+        }
+        @if (single || showCar) {
           <div class="seat-column">
             <div class="seat-label">{{ carHeading }}</div>
             <div class="seat-value"><span aria-hidden="true">{{ t.carNumber }}</span><span class="cdk-visually-hidden">{{ t.carLabel }}</span></div>
           </div>
-          <div class="seat-column">
-            <div class="seat-label">{{ seatHeading }}</div>
+        }
+        <div class="seat-column">
+          <div class="seat-label">{{ seatHeading }}</div>
+          @if (single) {
             <div class="seat-value"><span aria-hidden="true">{{ t.seatNumber }}</span><span class="cdk-visually-hidden">{{ t.seatLabel }}</span></div>
             @if (t.seatDirection) {
               <div class="seat-direction">{{ t.seatDirection }}</div>
             }
-          </div>
-        </div>
-      } @else {
-        <div class="seat-line">
-          <div class="seat-passenger">{{ firstName }} {{ lastName }}</div>
-          @if (showCar) {
-            <div class="seat-column">
-              <div class="seat-label">{{ carHeading }}</div>
-              <div class="seat-value"><span aria-hidden="true">{{ t.carNumber }}</span><span class="cdk-visually-hidden">{{ t.carLabel }}</span></div>
-            </div>
-          }
-          <div class="seat-column">
-            <div class="seat-label">{{ seatHeading }}</div>
+          } @else {
             <div class="seat-value">
               <span aria-hidden="true">{{ t.seatNumber }}&nbsp;{{ t.seatDirection }}</span>
               <span class="cdk-visually-hidden">{{ t.seatLabel }} {{ t.directionLabel }}</span>
             </div>
-          </div>
+          }
         </div>
-      }
+      </div>
     }
   `,
   styleUrl: './seat-info.scss',

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
+import { PendingTimers } from '../../core/ui/pending-timers';
 import { ActivatedRoute } from '@angular/router';
 import type { ProfileRecord } from '../../components/profile/profile-record';
 import type { ProfileResult } from '../../components/profile/profile-service';
@@ -110,7 +111,7 @@ export class UpcomingSegmentDetails {
   private readonly body = viewChild.required<ElementRef<HTMLElement>>('body');
   private switchBlocked = false;
   private boardingPassStarted = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers();
 
   constructor() {
     const { activeTab, rewrite } = tabFromQuery(this.route.snapshot.queryParamMap.get('tab'));
@@ -123,7 +124,6 @@ export class UpcomingSegmentDetails {
         this.boardingPassButtonDisabled.set(false);
       }
     });
-    inject(DestroyRef).onDestroy(() => this.timers.forEach(clearTimeout));
   }
 
   tabClick(index: number): void {
@@ -131,7 +131,7 @@ export class UpcomingSegmentDetails {
     this.switchBlocked = true;
     this.animation.setAnimationClass(this.body().nativeElement, index + 1, this.tabState, 'activeTab', index);
     void this.routing.rewriteQuery({ tab: String(index) });
-    this.later(TAB_SWITCH_BLOCK_MS, () => (this.switchBlocked = false));
+    this.timers.later(TAB_SWITCH_BLOCK_MS, () => (this.switchBlocked = false));
   }
 
   /** From the touch listener: the switch runs after the touch's own work, through the same block as a tap. */
@@ -139,13 +139,13 @@ export class UpcomingSegmentDetails {
     const shown = this.activeTab();
     const next = direction === 'left' ? shown + 1 : direction === 'right' ? shown - 1 : shown;
     if (next === shown || next < 0 || next >= SEGMENT_DETAILS_TABS.length) return;
-    this.later(0, () => this.tabClick(next));
+    this.timers.later(0, () => this.tabClick(next));
   };
 
   async boardingPassClick(bookingReferenceID: string | undefined, tripID: unknown, segmentID: string | undefined): Promise<void> {
     if (this.boardingPassButtonDisabled()) return;
     this.boardingPassButtonDisabled.set(true);
-    this.later(BOARDING_PASS_GUARD_MS, () => {
+    this.timers.later(BOARDING_PASS_GUARD_MS, () => {
       if (!this.boardingPassStarted) this.boardingPassButtonDisabled.set(false);
     });
     this.gtm.trackEvent('linkorbutton', 'boardingPassClickButton');
@@ -172,13 +172,5 @@ export class UpcomingSegmentDetails {
 
   protected onRefreshFinished(): void {
     this.showLastRefreshContainer.set(false);
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 }
