@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { useTorontoTimeZone } from '../myTrips/booking-answer.fixture';
 import { CalendarSegment, tripCalendarEvent } from './trip-calendar-event';
 import { startInLanguage } from './trip-language.fixture';
-import { tripShareMessage } from './trip-share-message';
+import { tripShareMessage } from './trip-share';
 
 useTorontoTimeZone();
 

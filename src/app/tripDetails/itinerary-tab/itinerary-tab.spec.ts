@@ -142,7 +142,7 @@ describe('the itinerary tab', () => {
     press('Share');
     vi.advanceTimersByTime(1);
     press('Share');
-    expect(shares).toEqual([
+    expect(shares.map(({ message, file }) => ({ message, file }))).toEqual([
       { message: 'I’ll be in MONTRÉAL on July 6, 2027 at 12:00.', file: 'www/images/common_images/Kelmara_Logo.jpg' },
       { message: 'I’ll be in MONTRÉAL on July 6, 2027 at 12:00.', file: 'www/images/common_images/Kelmara_Logo.jpg' },
     ]);

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { GtmService } from '../../core/analytics/gtm-service';
 import { fillTemplate } from '../../core/language/fill-template';
-import { LocaleService } from '../../core/language/locale-service';
 import { AppStateService } from '../../core/state/app-state-service';
 import { Accordion } from '../../directives/accordion/accordion';
 import { BasicCard } from '../../directives/basic-card/basic-card';
@@ -15,9 +14,8 @@ import { ITINERARY_ITEMS, ItineraryButtons, ItineraryItem, itineraryButtons, rou
 import { assignmentsOf } from '../seat-info-texts';
 import { SeatInfo } from '../seat-info/seat-info';
 import type { ShownSegment } from '../segment-details-fields';
-import { ShareService } from '../share-service';
 import { TripCalendarService } from '../trip-calendar-service';
-import { SHARE_PICTURE, tripShareMessage } from '../trip-share-message';
+import { TripShare } from '../trip-share';
 
 /** After a share, further Share taps are ignored this long. */
 export const SHARING_LOCK_MS = 3000;
@@ -38,10 +36,9 @@ export class ItineraryTab implements OnInit {
   readonly segment = input.required<ShownSegment>();
 
   private readonly state = inject(AppStateService);
-  private readonly locale = inject(LocaleService);
   private readonly gtm = inject(GtmService);
   private readonly search = inject(SearchService);
-  private readonly shareService = inject(ShareService);
+  private readonly tripShare = inject(TripShare);
   private readonly tripCalendar = inject(TripCalendarService);
   private readonly changes = inject(BookingChangeService);
 
@@ -70,7 +67,6 @@ export class ItineraryTab implements OnInit {
   private sharingTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    this.shareService.prepare(SHARE_PICTURE);
     inject(DestroyRef).onDestroy(() => clearTimeout(this.sharingTimer));
   }
 
@@ -121,8 +117,7 @@ export class ItineraryTab implements OnInit {
     if (this.sharingDisabled) return;
     this.sharingDisabled = true;
     this.sharingTimer = setTimeout(() => (this.sharingDisabled = false), SHARING_LOCK_MS);
-    if (!this.shareService.available) return;
-    this.shareService.shareSheet({ message: tripShareMessage(segment, this.txt, this.locale.getLanguage()), file: SHARE_PICTURE });
+    this.tripShare.shareArrival(segment);
   }
 
   addCalendar(): void {

@@ -7,7 +7,7 @@ import { ScreenTestBed } from '../../stations/screen-test-bed.fixture';
 import { Enroute, EnrouteSegment, SHARING_LOCK_MS } from './enroute';
 import { MenuData } from './menu-data';
 import { MenuService } from './menu-service';
-import { TripShare } from './trip-share';
+import { TripShare } from '../trip-share';
 
 const CORRIDOR: EnrouteSegment = {
   regionCode: 'CORR',

@@ -15,7 +15,7 @@ import { BookingBrowserService } from '../../signin/booking-browser-service';
 import { EnrouteLink, OnBoardSegment, PageAnswer, enrouteLinks, hasOnBoardServices, pageItems, withMenu, withoutMenu } from './enroute-links';
 import { MenuData, hasMenu } from './menu-data';
 import { MenuService } from './menu-service';
-import { SharedArrival, TripShare } from './trip-share';
+import { SharedArrival, TripShare } from '../trip-share';
 
 /** A share is taken at most once in this long. */
 export const SHARING_LOCK_MS = 3000;
