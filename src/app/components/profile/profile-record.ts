@@ -2,8 +2,8 @@ import { isObject } from '../../referenceData/is-object';
 
 /** A person's name as the middleware writes it. */
 export interface PersonName {
-  givenName?: string;
-  surname?: string;
+  givenName?: string | null;
+  surname?: string | null;
   [field: string]: unknown;
 }
 
@@ -23,8 +23,9 @@ export interface AddressRecord {
 export interface CustomerRecord {
   personName?: PersonName;
   email?: string;
-  language?: 'EN' | 'FR' | string;
-  isPending?: boolean;
+  language?: 'EN' | 'FR' | string | null;
+  /** A new passenger carries the empty text. */
+  isPending?: boolean | '';
   custLoyalties?: Record<string, unknown>[];
   telephones?: Record<string, unknown>[];
   addresses?: AddressRecord[];
@@ -58,8 +59,8 @@ export interface RailPref {
 export interface PrefCollection {
   railPref?: RailPref;
   marketingPref?: { caslConsentType?: string; caslConsentValue?: boolean; [field: string]: unknown }[];
-  otherSrvcPref?: Record<string, unknown>;
-  commonPref?: { mealPref?: string | null; [field: string]: unknown };
+  otherSrvcPref?: Record<string, unknown> | null;
+  commonPref?: { mealPref?: string | null; [field: string]: unknown } | null;
   [field: string]: unknown;
 }
 
