@@ -3,6 +3,7 @@ import { RouterOutlet } from '@angular/router';
 import { CurrentRoute } from './core/routing/current-route';
 import { AppStateService } from './core/state/app-state-service';
 import { RouteOverlayState } from './core/ui/route-overlay-state';
+import { DarkOverlayState } from './core/ui/dark-overlay-state';
 import { AppViewport } from './directives/app-viewport/app-viewport';
 import { BottomNavTabs } from './directives/bottom-nav-tabs/bottom-nav-tabs';
 import { BottomNavTabsService } from './directives/bottom-nav-tabs/bottom-nav-tabs-service';
@@ -45,6 +46,7 @@ export class App {
   protected readonly reentry = inject(PopupWindowAuthenticationService);
   protected readonly overlays = inject(RouteOverlayState);
   protected readonly route = inject(CurrentRoute);
+  protected readonly darkOverlay = inject(DarkOverlayState);
   private readonly tabs = inject(BottomNavTabsService).tabs;
   /** The password re-entry popup covers everything else, the global popup and the banners included. */
   private readonly reentryShowing = computed(() => this.reentry.popup().showing);
@@ -56,6 +58,8 @@ export class App {
   protected readonly hiddenBehind = computed(() =>
     this.overlays.pageHidden() || this.state.modalShowing() || this.reentryShowing() ? 'true' : null,
   );
+  /** While a menu lies over the page, screen readers find only the menu and its header. */
+  protected readonly viewHidden = computed(() => (this.hiddenBehind() || this.darkOverlay.pageHidden() ? 'true' : null));
   /** A hidden tab bar is silent too. */
-  protected readonly tabBarHidden = computed(() => (this.hiddenBehind() || !this.tabs.showing() ? 'true' : 'false'));
+  protected readonly tabBarHidden = computed(() => (this.viewHidden() || !this.tabs.showing() ? 'true' : 'false'));
 }

@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { AppStateService } from '../../core/state/app-state-service';
 import { RoutingService } from '../../core/routing/routing-service';
 import { CurrentRoute } from '../../core/routing/current-route';
 import { loadMyBookingsService } from '../../myTrips/load-my-bookings-service';
 import { TripRefreshTip } from '../trip-refresh-tip';
 import { evaluateTitleExpression } from '../../core/language/title-expression';
+import { HeaderTitleFocus } from '../header-slot/header-title-focus';
 
 /** How long a back tap keeps further taps from navigating again. */
 export const BACK_GUARD_MS = 300;
@@ -32,11 +33,16 @@ export class BasicHeader implements OnInit {
   readonly titleExpression = input('', { alias: 'basic-header' });
   protected readonly title = signal('');
 
+  private readonly titleElement = viewChild<ElementRef<HTMLElement>>('titleElement');
   private navigationAllowed = true;
   private guardTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.guardTimer));
+    const unregister = inject(HeaderTitleFocus).register(() => this.titleElement()?.nativeElement);
+    inject(DestroyRef).onDestroy(() => {
+      unregister();
+      clearTimeout(this.guardTimer);
+    });
   }
 
   ngOnInit(): void {

@@ -2,15 +2,12 @@ import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '
 import { AppEventsService } from '../../core/state/app-events-service';
 import { AppStateService } from '../../core/state/app-state-service';
 import { BackgroundService } from '../../core/device/background-service';
-import { GtmService } from '../../core/analytics/gtm-service';
 import { LocaleService } from '../../core/language/locale-service';
-import { RoutingService } from '../../core/routing/routing-service';
 import { CurrentRoute } from '../../core/routing/current-route';
-import { SessionService } from '../../core/session/session-service';
 import { ZuvService } from '../../core/api/zuv-service';
 import { failureCode } from '../../core/api/api-failure';
 import { StorePage } from '../../core/device/store-page';
-import { LoginService } from '../../signin/login-service';
+import { SignOutService } from '../../signin/sign-out-service';
 import { PopupService } from '../../core/ui/popup-service';
 import { showVersionUpdatePopup } from '../../core/ui/version-update-popup';
 import { CloseMark } from '../close-mark/close-mark';
@@ -51,10 +48,7 @@ export class GeneralErrorBanner {
   private readonly locale = inject(LocaleService);
   private readonly zuv = inject(ZuvService);
   private readonly popup = inject(PopupService);
-  private readonly gtm = inject(GtmService);
-  private readonly session = inject(SessionService);
-  private readonly login = inject(LoginService);
-  private readonly routing = inject(RoutingService);
+  private readonly signOutService = inject(SignOutService);
   private readonly route = inject(CurrentRoute);
   private readonly storePage = inject(StorePage);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -176,13 +170,9 @@ export class GeneralErrorBanner {
     this.open.set(false);
   }
 
-
   /** The link inside `zemKey_authentication_error`. */
   signOut(): void {
-    this.gtm.virtualPageView('/signIn/ga_page=sign-out_confirm', 'Sign Out Confirmation');
-    this.session.clearUserCachedData('logout');
-    void this.login.logout();
-    this.routing.prepareTransition(this, '/').overlay('loading-overlay').go();
+    this.signOutService.signOut();
   }
 
   protected onHostClick(event: MouseEvent): void {

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { BasicHeader } from '../basic-header/basic-header';
-import { MyTripsHeaderPlaceholder } from '../../signin/my-trips-header-placeholder';
+import { MyTripsHeader } from '../../signin/my-trips-header/my-trips-header';
 
 /**
  * The header components by the tag the route table names. Each takes the route's
@@ -8,5 +8,5 @@ import { MyTripsHeaderPlaceholder } from '../../signin/my-trips-header-placehold
  */
 export const headerComponentRegistry: Readonly<Record<string, Type<unknown>>> = {
   'basic-header': BasicHeader,
-  'my-trips-header': MyTripsHeaderPlaceholder,
+  'my-trips-header': MyTripsHeader,
 };

@@ -2,12 +2,18 @@ import { Component, inject, provideZonelessChangeDetection } from '@angular/core
 import { TestBed } from '@angular/core/testing';
 import { Router, Routes, provideRouter } from '@angular/router';
 import { AppStateService } from '../../core/state/app-state-service';
+import { AppEventsService } from '../../core/state/app-events-service';
 import { CurrentRoute } from '../../core/routing/current-route';
 import { RoutingService } from '../../core/routing/routing-service';
 import { ZuvService } from '../../core/api/zuv-service';
 import { MyBookingsService } from '../../myTrips/my-bookings-service';
 import { PopupService } from '../../core/ui/popup-service';
 import { HeaderFocus } from './header-focus';
+import { GtmService } from '../../core/analytics/gtm-service';
+import { AnalyticsTagManagerPlugin } from '../../core/analytics/analytics-tag-manager-plugin';
+import { ProfileService } from '../../components/profile/profile-service';
+import { LoginService } from '../../signin/login-service';
+import { SignOutService } from '../../signin/sign-out-service';
 import { HeaderSlot } from './header-slot';
 
 @Component({ template: '' })
@@ -29,6 +35,7 @@ class Host {
 }
 
 async function setup() {
+  const login = { signedIn: false, isLoggedIn: () => login.signedIn };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -36,7 +43,12 @@ async function setup() {
       { provide: RoutingService, useValue: { prepareTransition: () => ({ go: () => undefined }) } },
       { provide: MyBookingsService, useValue: {} },
       { provide: PopupService, useValue: {} },
-      { provide: ZuvService, useValue: {} },
+      { provide: ZuvService, useValue: { isIOS: () => false } },
+      { provide: LoginService, useValue: login },
+      { provide: ProfileService, useValue: { getProfileDetails: () => Promise.resolve({}) } },
+      { provide: SignOutService, useValue: {} },
+      { provide: GtmService, useValue: {} },
+      { provide: AnalyticsTagManagerPlugin, useValue: {} },
     ],
   });
   const state = TestBed.inject(AppStateService);
@@ -51,7 +63,7 @@ async function setup() {
     await fixture.whenStable();
     return arrived;
   };
-  return { header, arrive, route: TestBed.inject(CurrentRoute), fixture };
+  return { header, arrive, route: TestBed.inject(CurrentRoute), fixture, login };
 }
 
 afterEach(() => TestBed.resetTestingModule());
@@ -88,6 +100,20 @@ describe('header slot', () => {
     await arrive(to);
     expect(header.firstElementChild === before).toBe(kept);
     expect(header.children).toHaveLength(1);
+  });
+
+  it('keeps the main-tab header from /profile to /profile/cached and refreshes its signed-in state', async () => {
+    const { header, arrive, login, fixture } = await setup();
+    await arrive('/profile');
+    const before = header.firstElementChild;
+    expect(header.querySelector('.account-button')).toBeNull();
+    login.signedIn = true;
+    await arrive('/profile/cached');
+    // the routing service reports the change it has ended
+    TestBed.inject(AppEventsService).emit('routeChangeSuccess', { current: { path: '/profile/cached', url: '/profile/cached', query: {}, config: undefined } });
+    await fixture.whenStable();
+    expect(header.firstElementChild).toBe(before);
+    expect(header.querySelector('.account-button')).not.toBeNull();
   });
 
   it('leaves the header alone when a route change fails', async () => {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, effect, inject, viewChild } from '@angular/core';
-import { DOCUMENT } from '@angular/common';
 import { LoadingOverlay } from '../../directives/loading-overlay/loading-overlay';
+import { HeaderTitleFocus } from '../../directives/header-slot/header-title-focus';
 import { TrainStatusController } from '../train-status-controller';
 import { TrainStatusFooter } from '../train-status-footer/train-status-footer';
 import { TrainStatusFormHeader } from '../train-status-form-header/train-status-form-header';
@@ -22,25 +22,14 @@ import { TrainStatusResultsWrapper } from '../train-status-results-wrapper/train
 })
 export class TrainStatus {
   protected readonly screen = inject(TrainStatusController);
-  private readonly doc = inject(DOCUMENT);
+  private readonly titleFocus = inject(HeaderTitleFocus);
   private readonly resultsHalf = viewChild.required<ElementRef<HTMLElement>>('resultsHalf');
 
   constructor() {
     effect(() => {
       const request = this.screen.focusRequest();
       if (request?.target === 'topArea') this.resultsHalf().nativeElement.scrollTo({ top: 0 });
-      if (request?.target === 'headerTitle') this.focusHeaderTitle();
+      if (request?.target === 'headerTitle') this.titleFocus.focusTitle();
     });
-  }
-
-  /**
-   * The main-tab header's title, found by the page-wide ids the header keeps;
-   * made focusable without entering the tab order.
-   */
-  private focusHeaderTitle(): void {
-    const title = this.doc.getElementById('my-trips-header')?.querySelector<HTMLElement>('#title');
-    if (!title) return;
-    title.setAttribute('tabindex', '-1');
-    title.focus();
   }
 }
