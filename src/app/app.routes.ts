@@ -16,13 +16,12 @@ export const screenLoaders: Readonly<Record<string, ScreenLoader>> = {
   upcomingSegmentDetails: () =>
     import('./tripDetails/upcoming-segment-details/upcoming-segment-details').then((m) => m.UpcomingSegmentDetails),
   boardingPassCtrl: () => import('./tripDetails/boarding-pass-ctrl/boarding-pass-ctrl').then((m) => m.BoardingPassCtrl),
-  'profile-main': () => import('./components/profile/profile-main-placeholder').then((m) => m.ProfileMainPlaceholder),
-  'profile-settings': () =>
-    import('./components/profile/profile-settings-placeholder').then((m) => m.ProfileSettingsPlaceholder),
+  'profile-main': () => import('./components/profile/profile-main/profile-main').then((m) => m.ProfileMain),
+  'profile-settings': () => import('./components/profile/profile-settings/profile-settings').then((m) => m.ProfileSettings),
   'profile-contact-info': () =>
     import('./components/profile/profile-contact-info-placeholder').then((m) => m.ProfileContactInfoPlaceholder),
   'profile-passenger-list': () =>
-    import('./components/profile/profile-passenger-list-placeholder').then((m) => m.ProfilePassengerListPlaceholder),
+    import('./components/profile/profile-passenger-list/profile-passenger-list').then((m) => m.ProfilePassengerList),
   'profile-passenger-edit': () =>
     import('./components/profile/profile-passenger-edit-placeholder').then((m) => m.ProfilePassengerEditPlaceholder),
   contactUs: () => import('./contactUs/contact-us/contact-us').then((m) => m.ContactUs),
