@@ -9,7 +9,8 @@ import { PopupService } from '../../../core/ui/popup-service';
 import { BasicCard } from '../../../directives/basic-card/basic-card';
 import { LoadingOverlay } from '../../../directives/loading-overlay/loading-overlay';
 import { PHONE_BRIDGE } from '../../../platform/phone-bridge';
-import { failureCodeOf, failureLogText } from '../../../signin/failure-log-text';
+import { failureCode } from '../../../core/api/api-failure';
+import { failureLogText } from '../../../core/logging/failure-log-text';
 import { FingerprintService } from '../../../signin/fingerprint-service';
 import { showOfflineAlert } from '../offline-alert';
 import { PassengerFormatter } from '../passenger-formatter';
@@ -137,7 +138,7 @@ export class ProfilePassengerList implements OnInit {
       this.showLoading.set(false);
       // a failure without a value (no profile id in the session) must not end silently
       this.events.emit('showError', reason ?? NOT_AVAILABLE);
-      if (failureCodeOf(reason) !== 'CREDENTIAL_EXPIRED') this.logger.error('deletePassenger failed', failureLogText(reason ?? NOT_AVAILABLE));
+      if (failureCode(reason) !== 'CREDENTIAL_EXPIRED') this.logger.error('deletePassenger failed', failureLogText(reason ?? NOT_AVAILABLE));
       return;
     }
     try {
