@@ -94,3 +94,5 @@ export class TestBackend {
 export const TRAVELLER_LOGIN = { userId: 'jean.tremblay@example.com', password: 'Voyage-2026' };
 export const NEWCOMER_LOGIN = { userId: 'camille.roy@example.com', password: 'Bienvenue-2026' };
 export const PENDING_LOGIN = { userId: 'sam.gagnon@example.com', password: 'Activation-2026' };
+export const NO_LEVEL_LOGIN = { userId: 'elise.fortin@example.com', password: 'Fidele-2026' };
+export const OFFICE_LOGIN = { userId: 'marc.belanger@example.com', password: 'Bureau-2026' };

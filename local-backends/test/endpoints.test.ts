@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { STATION_MEMBERS } from '../src/fixtures/stations';
-import { NEWCOMER_LOGIN, PENDING_LOGIN, TRAVELLER_LOGIN, TestBackend } from './backend-client';
+import { NEWCOMER_LOGIN, NO_LEVEL_LOGIN, OFFICE_LOGIN, PENDING_LOGIN, TRAVELLER_LOGIN, TestBackend } from './backend-client';
 
 type Json = Record<string, unknown>;
 
@@ -58,7 +58,7 @@ describe('endpoints', () => {
     });
 
     it('serves profiles the app can start from: both addresses, rail preferences and consents', async () => {
-      for (const login of [TRAVELLER_LOGIN, NEWCOMER_LOGIN, PENDING_LOGIN]) {
+      for (const login of [TRAVELLER_LOGIN, NEWCOMER_LOGIN, PENDING_LOGIN, NO_LEVEL_LOGIN, OFFICE_LOGIN]) {
         const session = await backend.login(login.userId, login.password);
         const profile = (await backend.call(`ZEMbase/Kelmara-ZEM/profiles/${session.profileId}`, { key: session.zemKey })).json as Json;
         const customer = profile['customer'] as Json;
@@ -68,6 +68,22 @@ describe('endpoints', () => {
         assert.ok(Array.isArray((profile['prefCollection'] as Json)['marketingPref']));
         assert.equal(customer['isPending'], login === PENDING_LOGIN);
       }
+    });
+
+    it('serves a member without a level, a passenger without a type, and a mailing address at the office', async () => {
+      const member = await backend.login(NO_LEVEL_LOGIN.userId, NO_LEVEL_LOGIN.password);
+      const profile = (await backend.call(`ZEMbase/Kelmara-ZEM/profiles/${member.profileId}`, { key: member.zemKey })).json as Json;
+      const [loyalty] = (profile['customer'] as Json)['custLoyalties'] as Json[];
+      assert.equal(loyalty['primaryLoyaltyIndicator'], true);
+      assert.equal('loyalLevelStatus' in loyalty, false);
+      const passengers = (await backend.call(`ZEMbase/Kelmara-ZEM/profiles/${member.profileId}/passengers`, { key: member.zemKey })).json as Json[];
+      const types = passengers.map((p) => (((p['prefCollection'] as Json)['railPref'] as Json)['passengerInfoPref'] as Json)['passengerQualifyingInfo']);
+      assert.deepEqual(types, ['adult', 'none', 'youth']);
+      const office = await backend.login(OFFICE_LOGIN.userId, OFFICE_LOGIN.password);
+      const customer = ((await backend.call(`ZEMbase/Kelmara-ZEM/profiles/${office.profileId}`, { key: office.zemKey })).json as Json)['customer'] as Json;
+      assert.deepEqual(customer['custLoyalties'], []);
+      assert.deepEqual((customer['addresses'] as Json[]).filter((a) => a['isPreferedMailing']).map((a) => a['type']), ['business']);
+      assert.deepEqual((customer['telephones'] as Json[]).map((t) => `${String(t['type'])} ${String(t['phoneTechType'])}`), ['home voice', 'office fax', 'office voice']);
     });
 
     it('creates passengers with the next digit id, updates and deletes them, answering non-empty bodies', async () => {
