@@ -148,8 +148,10 @@ for (const [locale, t] of Object.entries(LANGUAGES)) {
       await page.keyboard.press('Enter');
       await expect(screen(page, 'trainStatus')).toBeVisible();
       await expect(marked(page)).toHaveAttribute('aria-label', t.status);
+      // a new screen puts the focus on the header's title; the tab bar lies just before it, counted from the end
+      await expect(page.locator('#my-trips-header #title')).toBeFocused();
 
-      await tabTo(page, tab(page, t.station));
+      await tabTo(page, tab(page, t.station), 40, true);
       await page.keyboard.press('Space');
       await expect(screen(page, 'stationLookup')).toBeVisible();
       await expect(marked(page)).toHaveAttribute('aria-label', t.station);
