@@ -8,6 +8,7 @@ import { RoutingService } from '../../core/routing/routing-service';
 import { AppEventsService } from '../../core/state/app-events-service';
 import { AppStateService } from '../../core/state/app-state-service';
 import { DarkOverlayState } from '../../core/ui/dark-overlay-state';
+import { PendingTimers } from '../../core/ui/pending-timers';
 import { HeaderTitleFocus } from '../../directives/header-slot/header-title-focus';
 import { ProfileService } from '../../components/profile/profile-service';
 import { LoginService } from '../login-service';
@@ -77,7 +78,7 @@ export class MyTripsHeader {
   private readonly announcer = viewChild<ElementRef<HTMLElement>>('announcer');
   private readonly firstItem = viewChild<ElementRef<HTMLElement>>('menuItem');
   private tapBlocked = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers();
 
   constructor() {
     this.state.setBookingButtonDisabled(false);
@@ -92,7 +93,6 @@ export class MyTripsHeader {
     const unregister = titleFocus.register(() => this.announcer()?.nativeElement);
     inject(DestroyRef).onDestroy(() => {
       unregister();
-      for (const timer of this.timers) clearTimeout(timer);
       // a header replaced with its menu open must not leave the page dark or silent
       if (this.menuOpen() || this.expanded()) {
         this.overlay.setShown(false);
@@ -109,7 +109,7 @@ export class MyTripsHeader {
   protected accountClick(event: Event): void {
     if (this.tapBlocked) return;
     this.tapBlocked = true;
-    this.later(ACCOUNT_TAP_BLOCK_MS, () => (this.tapBlocked = false));
+    this.timers.later(ACCOUNT_TAP_BLOCK_MS, () => (this.tapBlocked = false));
     if (this.menuOpen()) {
       this.closeMenu();
       return;
@@ -123,18 +123,18 @@ export class MyTripsHeader {
     event.stopPropagation();
     this.gtm.trackEvent('linkorbutton', item.tracking);
     this.closeMenu();
-    this.later(MENU_EXIT_MS, () => (item.action === 'profile' ? this.goToProfile() : this.signOutService.signOut()));
+    this.timers.later(MENU_EXIT_MS, () => (item.action === 'profile' ? this.goToProfile() : this.signOutService.signOut()));
   }
 
   private openMenu(): void {
     this.overlay.setPageHidden(true);
     this.expanded.set(true);
-    this.later(MENU_FOCUS_DELAY_MS, () => this.firstItem()?.nativeElement.focus());
+    this.timers.later(MENU_FOCUS_DELAY_MS, () => this.firstItem()?.nativeElement.focus());
     if (this.menuOpen()) return;
     this.menuOpen.set(true);
     this.overlay.setShown(true);
     this.listShown.set(true);
-    this.later(MENU_ENTRY_DELAY_MS, () => this.entered.set(true));
+    this.timers.later(MENU_ENTRY_DELAY_MS, () => this.entered.set(true));
   }
 
   private closeMenu(): void {
@@ -142,7 +142,7 @@ export class MyTripsHeader {
     this.expanded.set(false);
     if (!this.menuOpen()) return;
     this.entered.set(false);
-    this.later(MENU_EXIT_MS, () => {
+    this.timers.later(MENU_EXIT_MS, () => {
       this.listShown.set(false);
       this.overlay.setShown(false);
       this.menuOpen.set(false);
@@ -171,13 +171,5 @@ export class MyTripsHeader {
     }
     const initials = initialsOf(stored);
     if (initials !== undefined) this.initials.set(initials);
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 }
