@@ -8,11 +8,12 @@ import { PopupService } from './core/ui/popup-service';
 import { RouteOverlayState } from './core/ui/route-overlay-state';
 import { BottomNavTabsService } from './directives/bottom-nav-tabs/bottom-nav-tabs-service';
 import { provideBrowserPlatform } from './platform/provide-platform';
+import { provideFeatureServices } from './provide-feature-services';
 import { PopupWindowAuthenticationService } from './signin/popup-window-authentication-service';
 
 async function setup() {
   TestBed.configureTestingModule({
-    providers: [provideZonelessChangeDetection(), provideHttpClient(withFetch()), provideRouter([]), provideBrowserPlatform()],
+    providers: [provideZonelessChangeDetection(), provideHttpClient(withFetch()), provideRouter([]), provideBrowserPlatform(), provideFeatureServices()],
   });
   const state = TestBed.inject(AppStateService);
   state.refillTxt({ hamburger_closeMenu: 'Close Menu' });

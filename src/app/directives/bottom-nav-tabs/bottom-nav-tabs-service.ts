@@ -1,8 +1,6 @@
-import { Injectable, Injector, inject, signal } from '@angular/core';
-import { failureLogText } from '../../core/logging/failure-log-text';
-import type { SearchCriteria } from '../../signin/search-criteria';
-import { LoginService } from '../../signin/login-service';
-import { ZuvLogger } from '../../core/logging/zuv-logger';
+import { Injectable, inject, signal } from '@angular/core';
+import { BOOKING_LAUNCHER } from '../../core/booking/booking-launcher';
+import { SIGNED_IN_CHECK } from '../../core/session/signed-in-check';
 
 /** A picture of the icon set drawn above a tab's label. */
 export type TabIcon = 'suitcase' | 'clock' | 'signpost' | 'info-circle' | 'home';
@@ -29,17 +27,16 @@ const CONTACT: TabEntry = { name: 'bottomNavTabs_contact', icon: 'info-circle', 
  */
 @Injectable({ providedIn: 'root' })
 export class BottomNavTabsService {
-  private readonly login = inject(LoginService);
-  private readonly injector = inject(Injector);
-  private readonly logger = inject(ZuvLogger).Logger('bottom-nav-tabs-service.ts');
+  private readonly signedIn = inject(SIGNED_IN_CHECK);
+  private readonly booking = inject(BOOKING_LAUNCHER);
 
   readonly tabs = { showing: signal(true) } as const;
 
   /** The signed-in table or the guest table, as a fresh list. */
   getTabContent(): TabEntry[] {
-    if (this.login.isLoggedIn()) {
+    if (this.signedIn.isLoggedIn()) {
       return [
-        { name: 'bottomNavTabs_booking', icon: 'suitcase', tracking: 'tabMenuBookATripClick', func: () => void this.startBookingFlow() },
+        { name: 'bottomNavTabs_booking', icon: 'suitcase', tracking: 'tabMenuBookATripClick', func: () => void this.booking.startBookingFlow() },
         { ...STATUS },
         { name: 'bottomNavTabs_myTrips', img: 'images/svg/train.svg', tracking: 'tabMenuMyTripsClick', mainRoute: '/mybookings' },
         { ...STATION },
@@ -52,24 +49,5 @@ export class BottomNavTabsService {
   /** Shows or hides the bar until the next route change sets it from the route table. */
   setShowing(value: boolean): void {
     this.tabs.showing.set(value);
-  }
-
-  /**
-   * The Book tab: the search filled from the stored profile, booking preferences
-   * and first saved passenger; a profile or preferences read that fails opens
-   * nothing. Never rejects.
-   */
-  async startBookingFlow(): Promise<void> {
-    // the booking browser's code comes with the first tap, not with the app
-    const { BookingBrowserService } = await import('../../signin/booking-browser-service');
-    const bookingBrowser = this.injector.get(BookingBrowserService);
-    let searchCriteria: SearchCriteria;
-    try {
-      ({ searchCriteria } = await bookingBrowser.fillSearchCriteria());
-    } catch (reason) {
-      this.logger.warn('startBookingFlow: profile or booking preferences not read', failureLogText(reason));
-      return;
-    }
-    bookingBrowser.startBooking(searchCriteria);
   }
 }

@@ -5,10 +5,8 @@ import { AppStateService } from '../../core/state/app-state-service';
 import { routeConfigFor } from '../../core/routing/controller-config-constant';
 import { GtmService } from '../../core/analytics/gtm-service';
 import { RoutingService } from '../../core/routing/routing-service';
-import { ProfileService } from '../../components/profile/profile-service';
-import { BookingBrowserService } from '../../signin/booking-browser-service';
-import { BookingService } from '../../signin/booking-service';
-import { LoginService } from '../../signin/login-service';
+import { BOOKING_LAUNCHER } from '../../core/booking/booking-launcher';
+import { SIGNED_IN_CHECK } from '../../core/session/signed-in-check';
 import { BottomNavTabs } from './bottom-nav-tabs';
 import { BottomNavTabsService } from './bottom-nav-tabs-service';
 
@@ -26,15 +24,14 @@ async function setup(signedIn: boolean) {
   const routing = { prepareTransition: vi.fn(() => ({ go })) };
   const gtm = { trackEvent: vi.fn() };
   const login = { isLoggedIn: vi.fn(() => signedIn) };
+  const booking = { startBookingFlow: vi.fn(() => Promise.resolve()) };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       { provide: RoutingService, useValue: routing },
       { provide: GtmService, useValue: gtm },
-      { provide: LoginService, useValue: login },
-      { provide: ProfileService, useValue: {} },
-      { provide: BookingService, useValue: {} },
-      { provide: BookingBrowserService, useValue: {} },
+      { provide: SIGNED_IN_CHECK, useValue: login },
+      { provide: BOOKING_LAUNCHER, useValue: booking },
     ],
   });
   TestBed.inject(AppStateService).refillTxt(LABELS);
@@ -51,7 +48,7 @@ async function setup(signedIn: boolean) {
   const labels = () => tabs().map((t) => t.getAttribute('aria-label'));
   const marked = () => tabs().filter((t) => t.getAttribute('aria-current') === 'page').map((t) => t.getAttribute('aria-label'));
   const slider = () => bar.querySelector('.slider') as HTMLElement;
-  return { bar, arrive, tabs, labels, marked, slider, service, routing, go, gtm, login, fixture };
+  return { bar, arrive, tabs, labels, marked, slider, service, routing, go, gtm, login, booking, fixture };
 }
 
 afterEach(() => TestBed.resetTestingModule());
@@ -153,12 +150,11 @@ describe('tab taps', () => {
 
   it('runs the Book action, which stays marked until the next route change', async () => {
     const s = await setup(true);
-    const book = vi.spyOn(s.service, 'startBookingFlow').mockResolvedValue();
     await s.arrive('/mybookings');
     s.tabs()[0].click();
     s.tabs()[0].click();
     await s.fixture.whenStable();
-    expect(book).toHaveBeenCalledTimes(1);
+    expect(s.booking.startBookingFlow).toHaveBeenCalledTimes(1);
     expect(s.routing.prepareTransition).not.toHaveBeenCalled();
     expect(s.marked()).toEqual(['Book a Trip']);
     await s.arrive('/mybookings');

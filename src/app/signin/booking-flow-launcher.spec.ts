@@ -1,17 +1,16 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ProfileService } from '../../components/profile/profile-service';
-import { AppStateService } from '../../core/state/app-state-service';
-import { LocaleService } from '../../core/language/locale-service';
-import { SessionService } from '../../core/session/session-service';
-import { ZuvService } from '../../core/api/zuv-service';
-import { BOOKING_BROWSER } from '../../platform/booking-browser';
-import { BookingService } from '../../signin/booking-service';
-import { LoginService } from '../../signin/login-service';
-import { PopupService } from '../../core/ui/popup-service';
-import { GtmService } from '../../core/analytics/gtm-service';
-import { PHONE_BRIDGE } from '../../platform/phone-bridge';
-import { BottomNavTabsService } from './bottom-nav-tabs-service';
+import { ProfileService } from '../components/profile/profile-service';
+import { AppStateService } from '../core/state/app-state-service';
+import { LocaleService } from '../core/language/locale-service';
+import { SessionService } from '../core/session/session-service';
+import { ZuvService } from '../core/api/zuv-service';
+import { BOOKING_BROWSER } from '../platform/booking-browser';
+import { PopupService } from '../core/ui/popup-service';
+import { GtmService } from '../core/analytics/gtm-service';
+import { PHONE_BRIDGE } from '../platform/phone-bridge';
+import { BookingService } from './booking-service';
+import { BookingFlowLauncher } from './booking-flow-launcher';
 
 const PASSENGER = { prefCollection: { railPref: { passengerInfoPref: { passengerQualifyingInfo: 'youth' } } } };
 const PROFILE = { prefCollection: { railPref: { originStationPref: { locationCode: 'MTRL' } } } };
@@ -44,7 +43,6 @@ function setup(w: World = {}) {
         provide: ZuvService,
         useValue: { isOffline: () => w.offline === true, getCurrentEnvironment: () => ({ brontelBase: 'https://brontel.test' }) },
       },
-      { provide: LoginService, useValue: { isLoggedIn: () => true } },
       {
         provide: ProfileService,
         useValue: {
@@ -60,13 +58,9 @@ function setup(w: World = {}) {
     dialog_noInternet_title: 'Offline mode',
     dialog_noInternet_text: 'This page is not available offline.',
   });
-  const service = TestBed.inject(BottomNavTabsService);
-  const book = async () => {
-    const flow = vi.spyOn(service, 'startBookingFlow');
-    service.getTabContent()[0].func?.();
-    await flow.mock.results[0]?.value;
-  };
-  return { service, book, browser, popup, session };
+  const launcher = TestBed.inject(BookingFlowLauncher);
+  const book = () => launcher.startBookingFlow();
+  return { book, browser, popup, session };
 }
 
 afterEach(() => TestBed.resetTestingModule());
@@ -75,7 +69,7 @@ const passengersOf = (postLink: ReturnType<typeof vi.fn>) =>
   (JSON.parse(postLink.mock.calls[0][2] as string) as { parameters: { searchCriterias: { passengers: unknown[] } } }).parameters
     .searchCriterias.passengers;
 
-describe('Book tab', () => {
+describe('starting the booking flow', () => {
   it('opens the booking page with the search and the session, and marks where My Trips is reached from', async () => {
     const { book, browser, session } = setup();
     await book();

@@ -1,0 +1,19 @@
+import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { REENTRY_PROMPT } from './core/api/reentry-prompt';
+import { BOOKING_LAUNCHER } from './core/booking/booking-launcher';
+import { ROUTE_SERVICES } from './core/routing/route-services';
+import { SIGNED_IN_CHECK } from './core/session/signed-in-check';
+import { serviceRegistry } from './service-registry';
+import { BookingFlowLauncher } from './signin/booking-flow-launcher';
+import { LoginService } from './signin/login-service';
+import { PopupWindowAuthenticationService } from './signin/popup-window-authentication-service';
+
+/** What core and the frame ask of the features, each through a token of its own. */
+export function provideFeatureServices(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ROUTE_SERVICES, useValue: serviceRegistry },
+    { provide: REENTRY_PROMPT, useExisting: PopupWindowAuthenticationService },
+    { provide: SIGNED_IN_CHECK, useExisting: LoginService },
+    { provide: BOOKING_LAUNCHER, useExisting: BookingFlowLauncher },
+  ]);
+}
