@@ -3,6 +3,8 @@ import { REENTRY_PROMPT } from './core/api/reentry-prompt';
 import { BOOKING_LAUNCHER } from './core/booking/booking-launcher';
 import { ROUTE_SERVICES } from './core/routing/route-services';
 import { SIGNED_IN_CHECK } from './core/session/signed-in-check';
+import { TRIP_REFRESH_NOTICE } from './core/trips/trip-refresh-notice';
+import { TripRefreshNoticeReader } from './myTrips/trip-refresh-notice-reader';
 import { serviceRegistry } from './service-registry';
 import { BookingFlowLauncher } from './signin/booking-flow-launcher';
 import { LoginService } from './signin/login-service';
@@ -15,5 +17,6 @@ export function provideFeatureServices(): EnvironmentProviders {
     { provide: REENTRY_PROMPT, useExisting: PopupWindowAuthenticationService },
     { provide: SIGNED_IN_CHECK, useExisting: LoginService },
     { provide: BOOKING_LAUNCHER, useExisting: BookingFlowLauncher },
+    { provide: TRIP_REFRESH_NOTICE, useExisting: TripRefreshNoticeReader },
   ]);
 }

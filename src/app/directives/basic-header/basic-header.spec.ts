@@ -4,7 +4,7 @@ import { CurrentRoute, pathOf } from '../../core/routing/current-route';
 import { AppStateService } from '../../core/state/app-state-service';
 import { RoutingService } from '../../core/routing/routing-service';
 import { ZuvService } from '../../core/api/zuv-service';
-import { MyBookingsService } from '../../myTrips/my-bookings-service';
+import { TRIP_REFRESH_NOTICE } from '../../core/trips/trip-refresh-notice';
 import { PopupService } from '../../core/ui/popup-service';
 import { BasicHeader } from './basic-header';
 
@@ -28,7 +28,7 @@ async function setup(opts: { url?: string; due?: () => Promise<boolean>; popup?:
       provideZonelessChangeDetection(),
       { provide: RoutingService, useValue: routing },
       { provide: CurrentRoute, useValue: { currentPath: signal(pathOf(opts.url ?? '/boarding?boardingData=%5B%22ABC%22%5D')) } },
-      { provide: MyBookingsService, useValue: bookings },
+      { provide: TRIP_REFRESH_NOTICE, useValue: bookings },
       { provide: PopupService, useValue: popup },
       { provide: ZuvService, useValue: zuv },
     ],
@@ -42,8 +42,6 @@ async function setup(opts: { url?: string; due?: () => Promise<boolean>; popup?:
   const el = fixture.nativeElement as HTMLElement;
   const tap = () => (el.querySelector('#headerBack') as HTMLElement).click();
   const flush = async () => {
-    // the bookings service's code arrives by a dynamic import first; once loaded it is at hand
-    await import('../../myTrips/my-bookings-service');
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve));
   };
   return { el, tap, flush, go, routing, bookings, popup, zuv, state, fixture };

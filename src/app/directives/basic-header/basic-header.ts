@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { AppStateService } from '../../core/state/app-state-service';
 import { RoutingService } from '../../core/routing/routing-service';
 import { CurrentRoute } from '../../core/routing/current-route';
-import { loadMyBookingsService } from '../../myTrips/load-my-bookings-service';
+import { TRIP_REFRESH_NOTICE } from '../../core/trips/trip-refresh-notice';
 import { TripRefreshTip } from '../trip-refresh-tip';
 import { evaluateTitleExpression } from '../../core/language/title-expression';
 import { HeaderTitleFocus } from '../header-slot/header-title-focus';
@@ -26,7 +26,7 @@ export class BasicHeader implements OnInit {
   protected readonly state = inject(AppStateService);
   private readonly routing = inject(RoutingService);
   private readonly route = inject(CurrentRoute);
-  private readonly injector = inject(Injector);
+  private readonly refreshNotice = inject(TRIP_REFRESH_NOTICE);
   private readonly tip = inject(TripRefreshTip);
 
   /** The title expression the header slot writes ("{{TXT.boardingPass_title}}"). */
@@ -60,9 +60,7 @@ export class BasicHeader implements OnInit {
 
   /** Settles nothing when the popup is closed without its OK button; a failed check shows nothing. */
   private async offerRefreshTips(): Promise<void> {
-    const due = await loadMyBookingsService(this.injector)
-      .then((bookings) => bookings.isTripDetailRefreshNoticeRequired(this.state.bookrefId()))
-      .catch(() => false);
+    const due = await this.refreshNotice.isTripDetailRefreshNoticeRequired(this.state.bookrefId()).catch(() => false);
     if (due) await this.tip.show('tripRefresh_detailsMessage3');
   }
 }

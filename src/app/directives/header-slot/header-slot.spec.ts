@@ -6,7 +6,7 @@ import { AppEventsService } from '../../core/state/app-events-service';
 import { CurrentRoute } from '../../core/routing/current-route';
 import { RoutingService } from '../../core/routing/routing-service';
 import { ZuvService } from '../../core/api/zuv-service';
-import { MyBookingsService } from '../../myTrips/my-bookings-service';
+import { TRIP_REFRESH_NOTICE } from '../../core/trips/trip-refresh-notice';
 import { PopupService } from '../../core/ui/popup-service';
 import { HeaderFocus } from './header-focus';
 import { GtmService } from '../../core/analytics/gtm-service';
@@ -41,7 +41,7 @@ async function setup() {
       provideZonelessChangeDetection(),
       provideRouter(ROUTES),
       { provide: RoutingService, useValue: { prepareTransition: () => ({ go: () => undefined }) } },
-      { provide: MyBookingsService, useValue: {} },
+      { provide: TRIP_REFRESH_NOTICE, useValue: {} },
       { provide: PopupService, useValue: {} },
       { provide: ZuvService, useValue: { isIOS: () => false } },
       { provide: LoginService, useValue: login },
