@@ -2,6 +2,7 @@ import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { REENTRY_PROMPT } from './core/api/reentry-prompt';
 import { BOOKING_LAUNCHER } from './core/booking/booking-launcher';
 import { ROUTE_SERVICES } from './core/routing/route-services';
+import { SIGN_OUT_ACTION } from './core/session/sign-out-action';
 import { SIGNED_IN_CHECK } from './core/session/signed-in-check';
 import { TRIP_REFRESH_NOTICE } from './core/trips/trip-refresh-notice';
 import { TripRefreshNoticeReader } from './myTrips/trip-refresh-notice-reader';
@@ -9,6 +10,7 @@ import { serviceRegistry } from './service-registry';
 import { BookingFlowLauncher } from './signin/booking-flow-launcher';
 import { LoginService } from './signin/login-service';
 import { PopupWindowAuthenticationService } from './signin/popup-window-authentication-service';
+import { SignOutService } from './signin/sign-out-service';
 
 /** What core and the frame ask of the features, each through a token of its own. */
 export function provideFeatureServices(): EnvironmentProviders {
@@ -16,6 +18,7 @@ export function provideFeatureServices(): EnvironmentProviders {
     { provide: ROUTE_SERVICES, useValue: serviceRegistry },
     { provide: REENTRY_PROMPT, useExisting: PopupWindowAuthenticationService },
     { provide: SIGNED_IN_CHECK, useExisting: LoginService },
+    { provide: SIGN_OUT_ACTION, useExisting: SignOutService },
     { provide: BOOKING_LAUNCHER, useExisting: BookingFlowLauncher },
     { provide: TRIP_REFRESH_NOTICE, useExisting: TripRefreshNoticeReader },
   ]);

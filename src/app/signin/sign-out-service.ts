@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { GtmService } from '../core/analytics/gtm-service';
 import { RoutingService } from '../core/routing/routing-service';
 import { SessionService } from '../core/session/session-service';
+import { SignOutAction } from '../core/session/sign-out-action';
 import { LoginService } from './login-service';
 
 /**
@@ -11,7 +12,7 @@ import { LoginService } from './login-service';
  * whatever the logout request does.
  */
 @Injectable({ providedIn: 'root' })
-export class SignOutService {
+export class SignOutService implements SignOutAction {
   private readonly gtm = inject(GtmService);
   private readonly session = inject(SessionService);
   private readonly login = inject(LoginService);

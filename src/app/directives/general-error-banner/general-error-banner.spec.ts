@@ -5,18 +5,15 @@ import { provideRouter } from '@angular/router';
 import { AppEventMap, AppEventName, AppEventsService } from '../../core/state/app-events-service';
 import { AppStateService } from '../../core/state/app-state-service';
 import { deploymentSettings } from '../../core/settings/deployment-settings';
-import { GtmService } from '../../core/analytics/gtm-service';
 import { LocaleService } from '../../core/language/locale-service';
 import { RouteChangeSuccessEvent } from '../../core/routing/route-info';
-import { RoutingService } from '../../core/routing/routing-service';
 import { CurrentRoute } from '../../core/routing/current-route';
-import { SessionService } from '../../core/session/session-service';
 import { ZuvService } from '../../core/api/zuv-service';
 import { DeviceInfo } from '../../core/device/device-info';
 import { englishStringConstant as EN } from '../../constants/english-string-constant';
 import { frenchStringConstant as FR } from '../../constants/french-string-constant';
 import { PHONE_BRIDGE } from '../../platform/phone-bridge';
-import { LoginService } from '../../signin/login-service';
+import { SIGN_OUT_ACTION } from '../../core/session/sign-out-action';
 import { PopupService } from '../../core/ui/popup-service';
 import { codes } from './banner-error-text';
 import { GeneralErrorBanner } from './general-error-banner';
@@ -51,12 +48,7 @@ async function setup(opts: Options = {}) {
     isAndroid: () => opts.platform === 'android',
     isIOS: () => opts.platform === 'ios',
   };
-  const gtm = { virtualPageView: vi.fn() };
-  const session = { clearUserCachedData: vi.fn() };
-  const login = { logout: vi.fn(() => Promise.resolve()) };
-  const go = vi.fn();
-  const overlay = vi.fn(() => ({ go }));
-  const routing = { prepareTransition: vi.fn(() => ({ overlay })) };
+  const signOut = { signOut: vi.fn() };
   // the path shown is current before the change is reported
   const route = { currentPath: signal('') };
   TestBed.configureTestingModule({
@@ -66,10 +58,7 @@ async function setup(opts: Options = {}) {
       { provide: PHONE_BRIDGE, useValue: bridge },
       { provide: ZuvService, useValue: zuv },
       { provide: DeviceInfo, useValue: zuv },
-      { provide: GtmService, useValue: gtm },
-      { provide: SessionService, useValue: session },
-      { provide: LoginService, useValue: login },
-      { provide: RoutingService, useValue: routing },
+      { provide: SIGN_OUT_ACTION, useValue: signOut },
       { provide: CurrentRoute, useValue: route },
       {
         provide: LocaleService,
@@ -92,12 +81,7 @@ async function setup(opts: Options = {}) {
     events,
     bridge,
     zuv,
-    gtm,
-    session,
-    login,
-    routing,
-    overlay,
-    go,
+    signOut,
     popup,
     showPopup,
     advance: (ms: number) => (now += ms),
@@ -423,20 +407,12 @@ describe('sign-out link', () => {
     ['Enter', new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })],
     ['Space', new KeyboardEvent('keydown', { key: ' ', bubbles: true })],
   ])(
-    '%s on the link sends the page view, wipes the user data, signs out and goes to sign-in',
+    '%s on the link signs out once',
     async (_name, event) => {
       const s = await setup();
       await s.emit('showError', { code: 'CREDENTIAL_EXPIRED', type: 'error' });
       s.el.querySelector('.sign-out-link')!.dispatchEvent(event);
-      expect(s.gtm.virtualPageView).toHaveBeenCalledExactlyOnceWith(
-        '/signIn/ga_page=sign-out_confirm',
-        'Sign Out Confirmation',
-      );
-      expect(s.session.clearUserCachedData).toHaveBeenCalledExactlyOnceWith('logout');
-      expect(s.login.logout).toHaveBeenCalledOnce();
-      expect(s.routing.prepareTransition).toHaveBeenCalledWith(expect.anything(), '/');
-      expect(s.overlay).toHaveBeenCalledWith('loading-overlay');
-      expect(s.go).toHaveBeenCalledOnce();
+      expect(s.signOut.signOut).toHaveBeenCalledOnce();
     },
   );
 
@@ -451,6 +427,6 @@ describe('sign-out link', () => {
       .querySelector('.sign-out-link')!
       .dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }));
     outside.remove();
-    expect(s.login.logout).not.toHaveBeenCalled();
+    expect(s.signOut.signOut).not.toHaveBeenCalled();
   });
 });

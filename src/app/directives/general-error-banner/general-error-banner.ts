@@ -7,7 +7,7 @@ import { CurrentRoute } from '../../core/routing/current-route';
 import { ZuvService } from '../../core/api/zuv-service';
 import { failureCode } from '../../core/api/api-failure';
 import { StorePage } from '../../core/device/store-page';
-import { SignOutService } from '../../signin/sign-out-service';
+import { SIGN_OUT_ACTION } from '../../core/session/sign-out-action';
 import { PopupService } from '../../core/ui/popup-service';
 import { showVersionUpdatePopup } from '../../core/ui/version-update-popup';
 import { CloseMark } from '../close-mark/close-mark';
@@ -48,7 +48,7 @@ export class GeneralErrorBanner {
   private readonly locale = inject(LocaleService);
   private readonly zuv = inject(ZuvService);
   private readonly popup = inject(PopupService);
-  private readonly signOutService = inject(SignOutService);
+  private readonly signOutAction = inject(SIGN_OUT_ACTION);
   private readonly route = inject(CurrentRoute);
   private readonly storePage = inject(StorePage);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -172,7 +172,7 @@ export class GeneralErrorBanner {
 
   /** The link inside `zemKey_authentication_error`. */
   signOut(): void {
-    this.signOutService.signOut();
+    this.signOutAction.signOut();
   }
 
   protected onHostClick(event: MouseEvent): void {
