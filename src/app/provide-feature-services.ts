@@ -5,10 +5,12 @@ import { ROUTE_SERVICES } from './core/routing/route-services';
 import { SIGN_OUT_ACTION } from './core/session/sign-out-action';
 import { SIGNED_IN_CHECK } from './core/session/signed-in-check';
 import { TRIP_REFRESH_NOTICE } from './core/trips/trip-refresh-notice';
+import { HEADER_COMPONENTS, headerComponentRegistry } from './directives/header-slot/header-component-registry';
 import { TripRefreshNoticeReader } from './myTrips/trip-refresh-notice-reader';
 import { serviceRegistry } from './service-registry';
 import { BookingFlowLauncher } from './signin/booking-flow-launcher';
 import { LoginService } from './signin/login-service';
+import { MyTripsHeader } from './signin/my-trips-header/my-trips-header';
 import { PopupWindowAuthenticationService } from './signin/popup-window-authentication-service';
 import { SignOutService } from './signin/sign-out-service';
 
@@ -21,5 +23,6 @@ export function provideFeatureServices(): EnvironmentProviders {
     { provide: SIGN_OUT_ACTION, useExisting: SignOutService },
     { provide: BOOKING_LAUNCHER, useExisting: BookingFlowLauncher },
     { provide: TRIP_REFRESH_NOTICE, useExisting: TripRefreshNoticeReader },
+    { provide: HEADER_COMPONENTS, useValue: { ...headerComponentRegistry, 'my-trips-header': MyTripsHeader } },
   ]);
 }

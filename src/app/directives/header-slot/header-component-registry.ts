@@ -1,12 +1,19 @@
-import { Type } from '@angular/core';
+import { InjectionToken, Type } from '@angular/core';
 import { BasicHeader } from '../basic-header/basic-header';
-import { MyTripsHeader } from '../../signin/my-trips-header/my-trips-header';
 
 /**
  * The header components by the tag the route table names. Each takes the route's
  * title expression through the input named like its tag.
  */
-export const headerComponentRegistry: Readonly<Record<string, Type<unknown>>> = {
+export type HeaderComponents = Readonly<Record<string, Type<unknown>>>;
+
+/** The frame's own headers; the features' headers are added where the app is put together. */
+export const headerComponentRegistry: HeaderComponents = {
   'basic-header': BasicHeader,
-  'my-trips-header': MyTripsHeader,
 };
+
+/** The registry the header slot reads; tests give their own. */
+export const HEADER_COMPONENTS = new InjectionToken<HeaderComponents>('HeaderComponents', {
+  providedIn: 'root',
+  factory: () => headerComponentRegistry,
+});

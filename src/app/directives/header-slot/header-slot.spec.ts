@@ -1,23 +1,30 @@
-import { Component, inject, provideZonelessChangeDetection } from '@angular/core';
+import { Component, computed, inject, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, Routes, provideRouter } from '@angular/router';
 import { AppStateService } from '../../core/state/app-state-service';
-import { AppEventsService } from '../../core/state/app-events-service';
 import { CurrentRoute } from '../../core/routing/current-route';
 import { RoutingService } from '../../core/routing/routing-service';
 import { ZuvService } from '../../core/api/zuv-service';
 import { TRIP_REFRESH_NOTICE } from '../../core/trips/trip-refresh-notice';
 import { PopupService } from '../../core/ui/popup-service';
+import { evaluateTitleExpression } from '../../core/language/title-expression';
 import { HeaderFocus } from './header-focus';
-import { GtmService } from '../../core/analytics/gtm-service';
-import { AnalyticsTagManagerPlugin } from '../../core/analytics/analytics-tag-manager-plugin';
-import { ProfileService } from '../../components/profile/profile-service';
-import { LoginService } from '../../signin/login-service';
-import { SignOutService } from '../../signin/sign-out-service';
+import { HEADER_COMPONENTS, headerComponentRegistry } from './header-component-registry';
 import { HeaderSlot } from './header-slot';
 
 @Component({ template: '' })
 class Screen {}
+
+/** Stands in for a feature's header: its title under ids of its own. */
+@Component({
+  selector: '[my-trips-header]',
+  template: `<div id="my-trips-header"><span id="title">{{ title() }}</span></div>`,
+})
+class MainTabHeader {
+  private readonly state = inject(AppStateService);
+  readonly titleExpression = input('', { alias: 'my-trips-header' });
+  protected readonly title = computed(() => evaluateTitleExpression(this.titleExpression(), (key) => this.state.txt(key)));
+}
 
 const PATHS = ['', 'upcoming/segmentdetails', 'mybookings', 'profile', 'profile/cached', 'profile/guest', 'lookup', 'lookup/results', 'lookup/station', 'status'];
 const ROUTES: Routes = [
@@ -35,7 +42,6 @@ class Host {
 }
 
 async function setup() {
-  const login = { signedIn: false, isLoggedIn: () => login.signedIn };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -44,11 +50,7 @@ async function setup() {
       { provide: TRIP_REFRESH_NOTICE, useValue: {} },
       { provide: PopupService, useValue: {} },
       { provide: ZuvService, useValue: { isIOS: () => false } },
-      { provide: LoginService, useValue: login },
-      { provide: ProfileService, useValue: { getProfileDetails: () => Promise.resolve({}) } },
-      { provide: SignOutService, useValue: {} },
-      { provide: GtmService, useValue: {} },
-      { provide: AnalyticsTagManagerPlugin, useValue: {} },
+      { provide: HEADER_COMPONENTS, useValue: { ...headerComponentRegistry, 'my-trips-header': MainTabHeader } },
     ],
   });
   const state = TestBed.inject(AppStateService);
@@ -63,7 +65,7 @@ async function setup() {
     await fixture.whenStable();
     return arrived;
   };
-  return { header, arrive, route: TestBed.inject(CurrentRoute), fixture, login };
+  return { header, arrive, route: TestBed.inject(CurrentRoute), fixture };
 }
 
 afterEach(() => TestBed.resetTestingModule());
@@ -100,20 +102,6 @@ describe('header slot', () => {
     await arrive(to);
     expect(header.firstElementChild === before).toBe(kept);
     expect(header.children).toHaveLength(1);
-  });
-
-  it('keeps the main-tab header from /profile to /profile/cached and refreshes its signed-in state', async () => {
-    const { header, arrive, login, fixture } = await setup();
-    await arrive('/profile');
-    const before = header.firstElementChild;
-    expect(header.querySelector('.account-button')).toBeNull();
-    login.signedIn = true;
-    await arrive('/profile/cached');
-    // the routing service reports the change it has ended
-    TestBed.inject(AppEventsService).emit('routeChangeSuccess', { current: { path: '/profile/cached', url: '/profile/cached', query: {}, config: undefined } });
-    await fixture.whenStable();
-    expect(header.firstElementChild).toBe(before);
-    expect(header.querySelector('.account-button')).not.toBeNull();
   });
 
   it('leaves the header alone when a route change fails', async () => {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Type, computed, inject, input } from '@angular/core';
 import { NgComponentOutlet } from '@angular/common';
-import { headerComponentRegistry } from './header-component-registry';
+import { HEADER_COMPONENTS, HeaderComponents } from './header-component-registry';
 import { HeaderFocus } from './header-focus';
 import { parseHeaderMarkup } from '../../core/routing/header-markup';
 
@@ -11,9 +11,7 @@ interface BuiltHeader {
   readonly inputs: Record<string, string>;
 }
 
-const registry: Readonly<Record<string, Type<unknown>>> = headerComponentRegistry;
-
-function headerOf(markup: string): BuiltHeader | undefined {
+function headerOf(markup: string, registry: HeaderComponents): BuiltHeader | undefined {
   const parsed = markup ? parseHeaderMarkup(markup) : undefined;
   const tag = parsed?.tag;
   if (!parsed || !tag || !Object.prototype.hasOwnProperty.call(registry, tag)) return undefined;
@@ -40,9 +38,10 @@ function headerOf(markup: string): BuiltHeader | undefined {
 export class HeaderSlot {
   /** The header markup to show (the frame gives `headerTemplate`). */
   readonly markup = input<string>('', { alias: 'header-slot' });
+  private readonly registry = inject(HEADER_COMPONENTS);
 
   protected readonly headers = computed(() => {
-    const header = headerOf(this.markup() ?? '');
+    const header = headerOf(this.markup() ?? '', this.registry);
     return header ? [header] : [];
   });
 

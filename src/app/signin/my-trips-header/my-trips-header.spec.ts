@@ -1,5 +1,6 @@
-import { provideZonelessChangeDetection, signal } from '@angular/core';
+import { Component, inject, provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
 import { GtmService } from '../../core/analytics/gtm-service';
 import { AnalyticsTagManagerPlugin } from '../../core/analytics/analytics-tag-manager-plugin';
 import { ZuvService } from '../../core/api/zuv-service';
@@ -12,6 +13,9 @@ import { AppStateService } from '../../core/state/app-state-service';
 import { DarkOverlayState } from '../../core/ui/dark-overlay-state';
 import { ProfileService } from '../../components/profile/profile-service';
 import { englishStringConstant } from '../../constants/english-string-constant';
+import { HEADER_COMPONENTS } from '../../directives/header-slot/header-component-registry';
+import { HeaderSlot } from '../../directives/header-slot/header-slot';
+import { SignOutService } from '../sign-out-service';
 import { LoginService } from '../login-service';
 import { MyTripsHeader } from './my-trips-header';
 import { initialsOf } from './header-initials';
@@ -254,4 +258,60 @@ describe('initials of the stored profile', () => {
     await s.openMenu();
     expect(s.el.querySelector('.initials')?.textContent).toBe('');
   });
+});
+
+@Component({ template: '' })
+class Screen {}
+
+@Component({
+  imports: [HeaderSlot],
+  template: `<header [header-slot]="route.headerTemplate()"></header>`,
+})
+class SlotHost {
+  protected readonly route = inject(CurrentRoute);
+}
+
+describe('main-tab header in the header slot', () => {
+  async function setupInSlot() {
+    const login = { signedIn: false, isLoggedIn: () => login.signedIn };
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideRouter(['profile', 'profile/cached'].map((path) => ({ path, component: Screen }))),
+        { provide: HEADER_COMPONENTS, useValue: { 'my-trips-header': MyTripsHeader } },
+        { provide: RoutingService, useValue: { prepareTransition: () => ({ go: () => undefined }) } },
+        { provide: ZuvService, useValue: { isIOS: () => false } },
+        { provide: LoginService, useValue: login },
+        { provide: ProfileService, useValue: { getProfileDetails: () => Promise.resolve({}) } },
+        { provide: SignOutService, useValue: {} },
+        { provide: GtmService, useValue: {} },
+        { provide: AnalyticsTagManagerPlugin, useValue: {} },
+      ],
+    });
+    TestBed.inject(AppStateService).refillTxt({ profile_title: 'Profile' });
+    const fixture = TestBed.createComponent(SlotHost);
+    await fixture.whenStable();
+    const header = (fixture.nativeElement as HTMLElement).querySelector('header') as HTMLElement;
+    const router = TestBed.inject(Router);
+    const arrive = async (path: string) => {
+      await router.navigateByUrl(path);
+      await fixture.whenStable();
+    };
+    return { header, arrive, login, fixture };
+  }
+
+  it('is kept from /profile to /profile/cached and refreshes its signed-in state', async () => {
+    const { header, arrive, login, fixture } = await setupInSlot();
+    await arrive('/profile');
+    const before = header.firstElementChild;
+    expect(header.querySelector('.account-button')).toBeNull();
+    login.signedIn = true;
+    await arrive('/profile/cached');
+    // the routing service reports the change it has ended
+    TestBed.inject(AppEventsService).emit('routeChangeSuccess', { current: { path: '/profile/cached', url: '/profile/cached', query: {}, config: undefined } });
+    await fixture.whenStable();
+    expect(header.firstElementChild).toBe(before);
+    expect(header.querySelector('.account-button')).not.toBeNull();
+  });
+
 });
