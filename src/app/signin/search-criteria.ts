@@ -76,14 +76,13 @@ export function orderFilter(preferences: BookingPreferences): string {
   return order.length ? order.join(',') : 'None';
 }
 
-/** The search from the stored profile's preferred stations, the booking preferences and the first traveller. */
-export function buildSearchCriteria(
-  passengers: readonly SearchPassenger[],
-  profile: ProfileRecord | undefined,
+/** A search between two stations (codes, or empty texts) with the booking preferences and the travellers given. */
+export function searchCriteriaFor<P extends SearchPassenger | RepeatedSearchPassenger>(
   preferences: BookingPreferences,
-): SearchCriteria {
-  const railPref = record(record(profile?.prefCollection)?.['railPref']);
-  const station = (name: string) => text(record(railPref?.[name])?.['locationCode']);
+  originStationCode: string,
+  destinationStationCode: string,
+  passengers: P[],
+): SearchCriteria<P> {
   const classType = typeof preferences.classPreference === 'string' ? preferences.classPreference : '';
   return {
     showFareWithTaxes: preferences.showFares === true,
@@ -92,11 +91,22 @@ export function buildSearchCriteria(
     searchCriterias: {
       preferredDepartureClassType: classType,
       preferredReturnClassType: classType,
-      originStationCode: station('originStationPref'),
-      destinationStationCode: station('destinationStationPref'),
+      originStationCode,
+      destinationStationCode,
       departureDate: '',
       returnDate: '',
-      passengers: passengers.slice(0, 1),
+      passengers,
     },
   };
+}
+
+/** The search from the stored profile's preferred stations, the booking preferences and the first traveller. */
+export function buildSearchCriteria(
+  passengers: readonly SearchPassenger[],
+  profile: ProfileRecord | undefined,
+  preferences: BookingPreferences,
+): SearchCriteria {
+  const railPref = record(record(profile?.prefCollection)?.['railPref']);
+  const station = (name: string) => text(record(railPref?.[name])?.['locationCode']);
+  return searchCriteriaFor(preferences, station('originStationPref'), station('destinationStationPref'), passengers.slice(0, 1));
 }

@@ -5,8 +5,8 @@ import {
   BookingPreferences,
   RepeatedSearchPassenger,
   SearchCriteria,
-  orderFilter,
   passengerTypeOf,
+  searchCriteriaFor,
 } from '../../signin/search-criteria';
 
 function member(value: unknown, name: string): unknown {
@@ -54,19 +54,5 @@ export function bookAgainCriteria(
   passengers: RepeatedSearchPassenger[],
   preferences: BookingPreferences,
 ): SearchCriteria<RepeatedSearchPassenger> {
-  const classType = typeof preferences.classPreference === 'string' ? preferences.classPreference : '';
-  return {
-    showFareWithTaxes: preferences.showFares === true,
-    orderFilter: orderFilter(preferences),
-    mobileCoordinates: { latitude: '', longitude: '' },
-    searchCriterias: {
-      preferredDepartureClassType: classType,
-      preferredReturnClassType: classType,
-      originStationCode: stationCode(record.originLocation),
-      destinationStationCode: stationCode(record.destinationLocation),
-      departureDate: '',
-      returnDate: '',
-      passengers,
-    },
-  };
+  return searchCriteriaFor(preferences, stationCode(record.originLocation), stationCode(record.destinationLocation), passengers);
 }
