@@ -13,7 +13,9 @@ import { MyBookingsService } from '../../myTrips/my-bookings-service';
 import type { SegmentDetails } from '../../myTrips/segment-details';
 import { PHONE_BRIDGE } from '../../platform/phone-bridge';
 import { StationTabs } from '../../stations/station-tabs/station-tabs';
+import { Baggage } from '../baggage/baggage';
 import { ItineraryTab } from '../itinerary-tab/itinerary-tab';
+import { Enroute } from '../on-board/enroute';
 import { SegmentReloadService } from '../segment-reload-service';
 import { TAB_SWITCH_BLOCK_MS, UpcomingSegmentDetails } from './upcoming-segment-details';
 
@@ -28,6 +30,20 @@ class StationTabsStandIn {
   readonly arriveStation = input<unknown>();
   readonly stationData = input<unknown>();
   readonly accessData = input<unknown>();
+}
+
+@Component({ selector: 'baggage', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class BaggageStandIn {
+  readonly baggageCodes = input<unknown>();
+}
+
+@Component({ selector: 'enroute', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class EnrouteStandIn {
+  readonly segment = input<unknown>();
+  readonly profile = input<unknown>();
+  readonly wifiSteps = input<unknown>();
+  readonly entertainment = input<unknown>();
+  readonly preference = input<unknown>();
 }
 
 const seat = (ticketType = 'eTicket'): SeatAssignment => ({ travelerID: '1', carNumber: 4, ticketType });
@@ -93,8 +109,8 @@ async function setup(options: Options = {}) {
     ],
   });
   TestBed.overrideComponent(UpcomingSegmentDetails, {
-    remove: { imports: [ItineraryTab, StationTabs] },
-    add: { imports: [ItineraryTabStandIn, StationTabsStandIn] },
+    remove: { imports: [ItineraryTab, StationTabs, Baggage, Enroute] },
+    add: { imports: [ItineraryTabStandIn, StationTabsStandIn, BaggageStandIn, EnrouteStandIn] },
   });
   await TestBed.inject(LocaleService).setLocale();
   const fixture: ComponentFixture<UpcomingSegmentDetails> = TestBed.createComponent(UpcomingSegmentDetails);
@@ -151,6 +167,31 @@ describe('the trip details tabs', () => {
     s.tap(1);
     s.render();
     expect([s.activePane(), s.rewrites.at(-1)]).toEqual([1, { tab: '1' }]);
+  });
+
+  it('gives Baggage the first passenger\'s entitlement of the carrier, and On board the segment, membership and pages', async () => {
+    const entitlement = { bagCarrierCode: 'ZUV', bagEntitlementCode1: 'BU', bagEntitlementCode2: 'NB' };
+    const details = segmentDetails({
+      networkCode: 'ZUV',
+      passengerInfos: [{ travelerID: '1', baggageEntitlements: [{ bagCarrierCode: 'TDC', bagEntitlementCode1: 'CO' }, entitlement] }, { travelerID: '2' }],
+    });
+    const s = await setup({ details });
+    const pages = { wifiSteps: { data: { a: 'wifi' } }, entertainmentData: { data: { b: 'shows' } }, preferenceBlurb: { data: { c: 'loyalty' } } };
+    for (const [name, value] of Object.entries(pages)) s.fixture.componentRef.setInput(name, value);
+    s.fixture.componentRef.setInput('profileInfo', { data: { customer: { custLoyalties: [] } } });
+    await s.fixture.whenStable();
+    expect(s.fixture.debugElement.query((d) => d.componentInstance instanceof BaggageStandIn).componentInstance.baggageCodes()).toEqual(entitlement);
+    const enroute = s.fixture.debugElement.query((d) => d.componentInstance instanceof EnrouteStandIn).componentInstance as EnrouteStandIn;
+    expect(enroute.segment()).toMatchObject({ segmentID: '1', networkCode: 'ZUV' });
+    expect([enroute.profile(), enroute.wifiSteps(), enroute.entertainment(), enroute.preference()]).toEqual([
+      { isMember: false },
+      pages.wifiSteps,
+      pages.entertainmentData,
+      pages.preferenceBlurb,
+    ]);
+    s.fixture.componentRef.setInput('profileInfo', { data: { customer: { custLoyalties: [{ membershipId: '1' }] } } });
+    await s.fixture.whenStable();
+    expect(enroute.profile()).toEqual({ isMember: true });
   });
 
   it('swipes to the next and previous tab through the same block, and not past either end', async () => {

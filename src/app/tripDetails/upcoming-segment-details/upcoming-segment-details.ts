@@ -26,7 +26,10 @@ import { StationTabs } from '../../stations/station-tabs/station-tabs';
 import { segmentOf } from '../boarding-pass-item';
 import type { ShownValue } from '../boarding-pass-view';
 import { SpokenText } from '../boarding-pass/spoken-text';
+import { Baggage } from '../baggage/baggage';
 import { ItineraryTab } from '../itinerary-tab/itinerary-tab';
+import { Enroute } from '../on-board/enroute';
+import { membershipOf } from '../on-board/membership';
 import { SegmentReloadService, askedReference } from '../segment-reload-service';
 import {
   SEGMENT_DETAILS_TABS,
@@ -49,7 +52,7 @@ const BOARDING_PASS_GUARD_MS = 1;
  */
 @Component({
   selector: 'upcoming-segment-details',
-  imports: [BasicCard, ClickTracking, ItineraryTab, LastRefreshContainer, PullToRefresh, ScrollArea, SpokenText, StationTabs, SwipeArea],
+  imports: [Baggage, BasicCard, ClickTracking, Enroute, ItineraryTab, LastRefreshContainer, PullToRefresh, ScrollArea, SpokenText, StationTabs, SwipeArea],
   templateUrl: './upcoming-segment-details.html',
   styleUrl: './upcoming-segment-details.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -91,6 +94,8 @@ export class UpcomingSegmentDetails {
     const segment = this.segment();
     return segment ? baggageEntitlementOf(segment) : undefined;
   });
+  /** What the On board tab reads of the profile: whether it holds a loyalty membership. */
+  protected readonly profileSummary = computed(() => membershipOf(this.profileInfo()?.data));
   protected readonly dateTimeLabel = computed(() => departureDateLabel(this.segment()?.scheduledDepartureDateTime, this.language));
   /** Without a spoken label (French), the date shown is what screen readers read. */
   protected readonly shownDate = computed<ShownValue>(() => {
