@@ -183,15 +183,15 @@ describe('the trip details tabs', () => {
     expect(s.fixture.debugElement.query((d) => d.componentInstance instanceof BaggageStandIn).componentInstance.baggageCodes()).toEqual(entitlement);
     const enroute = s.fixture.debugElement.query((d) => d.componentInstance instanceof EnrouteStandIn).componentInstance as EnrouteStandIn;
     expect(enroute.segment()).toMatchObject({ segmentID: '1', networkCode: 'ZUV' });
-    expect([enroute.profile(), enroute.wifiSteps(), enroute.entertainment(), enroute.preference()]).toEqual([
-      { isMember: false },
+    expect(enroute.profile()).toMatchObject({ isMember: false });
+    expect([enroute.wifiSteps(), enroute.entertainment(), enroute.preference()]).toEqual([
       pages.wifiSteps,
       pages.entertainmentData,
       pages.preferenceBlurb,
     ]);
     s.fixture.componentRef.setInput('profileInfo', { data: { customer: { custLoyalties: [{ membershipId: '1' }] } } });
     await s.fixture.whenStable();
-    expect(enroute.profile()).toEqual({ isMember: true });
+    expect(enroute.profile()).toMatchObject({ isMember: true });
   });
 
   it('swipes to the next and previous tab through the same block, and not past either end', async () => {

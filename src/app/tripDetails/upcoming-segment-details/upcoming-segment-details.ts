@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
 import { PendingTimers } from '../../core/ui/pending-timers';
 import { ActivatedRoute } from '@angular/router';
+import { ProfileFormatter } from '../../components/profile/profile-formatter';
 import type { ProfileRecord } from '../../components/profile/profile-record';
 import type { ProfileResult } from '../../components/profile/profile-service';
 import { GtmService } from '../../core/analytics/gtm-service';
@@ -29,7 +30,6 @@ import { SpokenText } from '../boarding-pass/spoken-text';
 import { Baggage } from '../baggage/baggage';
 import { ItineraryTab } from '../itinerary-tab/itinerary-tab';
 import { Enroute } from '../on-board/enroute';
-import { membershipOf } from '../on-board/membership';
 import { SegmentReloadService, askedReference } from '../segment-reload-service';
 import {
   SEGMENT_DETAILS_TABS,
@@ -75,6 +75,7 @@ export class UpcomingSegmentDetails {
   private readonly reloads = inject(SegmentReloadService);
   private readonly tip = inject(TripRefreshTip);
   private readonly gtm = inject(GtmService);
+  private readonly formatter = inject(ProfileFormatter);
   private readonly lastUpdateTime = inject(LastUpdateTimePipe);
   private readonly language = inject(LocaleService).getLanguage();
 
@@ -94,8 +95,8 @@ export class UpcomingSegmentDetails {
     const segment = this.segment();
     return segment ? baggageEntitlementOf(segment) : undefined;
   });
-  /** What the On board tab reads of the profile: whether it holds a loyalty membership. */
-  protected readonly profileSummary = computed(() => membershipOf(this.profileInfo()?.data));
+  /** The profile summary, whose `isMember` the On board tab reads. */
+  protected readonly profileSummary = computed(() => this.formatter.getSummaryFormat(this.profileInfo()?.data));
   protected readonly dateTimeLabel = computed(() => departureDateLabel(this.segment()?.scheduledDepartureDateTime, this.language));
   /** Without a spoken label (French), the date shown is what screen readers read. */
   protected readonly shownDate = computed<ShownValue>(() => {
