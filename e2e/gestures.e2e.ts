@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { go, screen } from './support/navigation';
+import { go, screen, transitionsDone } from './support/navigation';
 import { drag } from './support/touch';
 const passes = (page: Page) => page.locator('.gesture-demo-pass');
 const hashQuery = (page: Page) => new URL(page.url()).hash;
@@ -33,19 +33,25 @@ test.describe('carousel', () => {
     await expect.poll(() => hashQuery(page)).toContain('carouselIndex=1');
     expect(await page.evaluate(() => history.length)).toBe(steps);
 
+    await transitionsDone(page);
     await go(page, '/status');
     await expect(screen(page, 'trainStatus')).toBeVisible();
+    await transitionsDone(page);
     await go(page, 'back');
     await expect(screen(page, 'gestureDemo')).toBeVisible();
     await expect(passes(page).nth(1)).toBeVisible();
     await expect(passes(page).nth(0)).toBeHidden();
 
+    await transitionsDone(page);
     await go(page, '/status');
     await expect(screen(page, 'trainStatus')).toBeVisible();
+    await transitionsDone(page);
     await page.goBack();
     await expect(passes(page).nth(1)).toBeVisible();
+    await transitionsDone(page);
     await page.goForward();
     await expect(screen(page, 'trainStatus')).toBeVisible();
+    await transitionsDone(page);
     await page.goBack();
     await expect(passes(page).nth(1)).toBeVisible();
     await expect.poll(() => hashQuery(page)).toContain('carouselIndex=1');

@@ -5,6 +5,17 @@ import type { TestWindow } from './dev-window';
 export const go = (page: Page, path: string, params: Record<string, unknown> = {}, overlay?: string): Promise<void> =>
   page.evaluate(({ path, params, overlay }) => (window as unknown as TestWindow).__goTransition(path, params, overlay), { path, params, overlay });
 
+/**
+ * Waits until no screen transition is animating. A navigation started while one still runs makes the
+ * browser skip it, which development builds report as a console error, so tests that go back and forth
+ * quickly wait for this between steps, as a traveller's taps naturally would.
+ */
+export async function transitionsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => !(a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition')),
+  );
+}
+
 export const screen = (page: Page, name: string): Locator => page.locator(`main[data-screen="${name}"]`);
 
 /** Loads the app and waits for the first route, so that a transition is not overtaken by the start. */
