@@ -9,7 +9,8 @@ import { RoutingService } from '../../core/routing/routing-service';
 import { ZuvService } from '../../core/api/zuv-service';
 import { LoadingOverlay } from '../../directives/loading-overlay/loading-overlay';
 import { FeedbackNameField, feedbackNameError } from '../feedback-name-error';
-import { feedbackSummaryOf } from '../feedback-summary';
+import { ProfileFormatter } from '../../components/profile/profile-formatter';
+import type { ProfileRecord } from '../../components/profile/profile-record';
 import { ScrollArea } from '../../directives/scroll-area/scroll-area';
 
 function nameValidator(field: FeedbackNameField): ValidatorFn {
@@ -57,6 +58,7 @@ export class FeedbackForm implements OnInit {
   protected readonly state = inject(AppStateService);
   private readonly gtm = inject(GtmService);
   private readonly zuv = inject(ZuvService);
+  private readonly profileFormatter = inject(ProfileFormatter);
   private readonly events = inject(AppEventsService);
   private readonly routing = inject(RoutingService);
   private readonly router = inject(Router);
@@ -86,8 +88,10 @@ export class FeedbackForm implements OnInit {
   ngOnInit(): void {
     this.gtm.virtualPageView(`${this.routePath()}/ga_form=Feedback-Form_Step1`, 'Feedback And Questions');
     this.closeGuest.set(true);
-    const summary = feedbackSummaryOf(this.profileData());
-    if (summary) {
+    // a guest's result holds no profile: its data is missing or false
+    const profile = (this.profileData() as { data?: unknown } | undefined)?.data;
+    if (profile && typeof profile === 'object') {
+      const summary = this.profileFormatter.getSummaryFormat(profile as ProfileRecord);
       if ('firstName' in summary) this.closeGuest.set(false);
       this.feedback.patchValue({ firstName: summary.firstName ?? '', lastName: summary.lastName ?? '', email: summary.email ?? '' });
     }
