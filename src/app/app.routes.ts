@@ -18,12 +18,11 @@ export const screenLoaders: Readonly<Record<string, ScreenLoader>> = {
   boardingPassCtrl: () => import('./tripDetails/boarding-pass-ctrl/boarding-pass-ctrl').then((m) => m.BoardingPassCtrl),
   'profile-main': () => import('./components/profile/profile-main/profile-main').then((m) => m.ProfileMain),
   'profile-settings': () => import('./components/profile/profile-settings/profile-settings').then((m) => m.ProfileSettings),
-  'profile-contact-info': () =>
-    import('./components/profile/profile-contact-info-placeholder').then((m) => m.ProfileContactInfoPlaceholder),
+  'profile-contact-info': () => import('./components/profile/profile-contact-info/profile-contact-info').then((m) => m.ProfileContactInfo),
   'profile-passenger-list': () =>
     import('./components/profile/profile-passenger-list/profile-passenger-list').then((m) => m.ProfilePassengerList),
   'profile-passenger-edit': () =>
-    import('./components/profile/profile-passenger-edit-placeholder').then((m) => m.ProfilePassengerEditPlaceholder),
+    import('./components/profile/profile-passenger-edit/profile-passenger-edit').then((m) => m.ProfilePassengerEdit),
   contactUs: () => import('./contactUs/contact-us/contact-us').then((m) => m.ContactUs),
   feedbackForm: () => import('./contactUs/feedback-form/feedback-form').then((m) => m.FeedbackForm),
   stationLookup: () => import('./stations/station-lookup/station-lookup').then((m) => m.StationLookup),
