@@ -36,6 +36,11 @@ export class Backend {
     return this.post('now', { now });
   }
 
+  /** While unreachable, a profile write saves everything but the consents and answers the consent failure (until the next reset). */
+  consentStore(reachable: boolean): Promise<unknown> {
+    return this.post('consent', { reachable });
+  }
+
   async log(): Promise<RecordedRequest[]> {
     const res = await fetch(`${this.url}/__control/log`);
     return (await res.json()) as RecordedRequest[];

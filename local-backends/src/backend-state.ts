@@ -44,6 +44,8 @@ export class BackendState {
   readonly accounts = new Map<string, AccountState>();
   /** Bookings cancelled through the stand-in cancel page. */
   readonly cancelledRefs = new Set<string>();
+  /** While false, a profile write keeps the consents it had and answers the consent failure. */
+  consentStoreReachable = true;
 
   constructor() {
     this.reset();
@@ -60,6 +62,7 @@ export class BackendState {
       });
     }
     this.cancelledRefs.clear();
+    this.consentStoreReachable = true;
   }
 
   account(profileId: string): AccountState | undefined {

@@ -174,7 +174,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       if (req.method !== 'GET') return reply(405, { error: 'Use GET' });
       return reply(200, log.all());
     }
-    if (!['reset', 'fault', 'now'].includes(action)) return reply(404, { error: `No control ${action}` });
+    if (!['reset', 'fault', 'now', 'consent'].includes(action)) return reply(404, { error: `No control ${action}` });
     if (req.method !== 'POST') return reply(405, { error: 'Use POST' });
     const text = await readBody(req);
     let body: unknown = {};
@@ -197,6 +197,12 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       if (typeof wanted === 'string') return reply(400, { error: wanted });
       const fault = faults.add(wanted, sessions.newestSeq());
       return reply(200, { ok: true, fault });
+    }
+    if (action === 'consent') {
+      const reachable = (body as { reachable?: unknown } | null)?.reachable;
+      if (typeof reachable !== 'boolean') return reply(400, { error: 'reachable must be true or false' });
+      state.consentStoreReachable = reachable;
+      return reply(200, { ok: true, reachable });
     }
     const nowText = (body as { now?: unknown } | null)?.now;
     const at = typeof nowText === 'string' ? parseLocalDateTime(nowText) : undefined;

@@ -203,6 +203,12 @@ export const ZEM_ROUTES: readonly Route[] = [
       const saved = structuredClone(body);
       // Activation is the middleware's business, never the client's.
       (saved['customer'] as JsonObject)['isPending'] = asObject(account.profile['customer'])?.['isPending'] ?? false;
+      if (!ctx.state.consentStoreReachable) {
+        // the contact data is saved, the consents stay as they were
+        (saved['prefCollection'] as JsonObject)['marketingPref'] = structuredClone(asObject(account.profile['prefCollection'])?.['marketingPref'] ?? []);
+        account.profile = saved;
+        return failure(400, 'IIB_UPDATE', 'IIBUpdateError: the consent store did not take the consent answer');
+      }
       account.profile = saved;
       return json(200, saved);
     },

@@ -96,3 +96,5 @@ export const NEWCOMER_LOGIN = { userId: 'camille.roy@example.com', password: 'Bi
 export const PENDING_LOGIN = { userId: 'sam.gagnon@example.com', password: 'Activation-2026' };
 export const NO_LEVEL_LOGIN = { userId: 'elise.fortin@example.com', password: 'Fidele-2026' };
 export const OFFICE_LOGIN = { userId: 'marc.belanger@example.com', password: 'Bureau-2026' };
+export const CROSS_BORDER_LOGIN = { userId: 'dana.wright@example.com', password: 'Frontiere-2026' };
+export const HOME_ONLY_LOGIN = { userId: 'theo.gagne@example.com', password: 'Maison-2026' };

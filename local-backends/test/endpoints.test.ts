@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { STATION_MEMBERS } from '../src/fixtures/stations';
-import { NEWCOMER_LOGIN, NO_LEVEL_LOGIN, OFFICE_LOGIN, PENDING_LOGIN, TRAVELLER_LOGIN, TestBackend } from './backend-client';
+import { CROSS_BORDER_LOGIN, HOME_ONLY_LOGIN, NEWCOMER_LOGIN, NO_LEVEL_LOGIN, OFFICE_LOGIN, PENDING_LOGIN, TRAVELLER_LOGIN, TestBackend } from './backend-client';
 
 type Json = Record<string, unknown>;
 
@@ -55,6 +55,43 @@ describe('endpoints', () => {
       for (const body of [{}, { ...profile, uniqueId: '999' }, { ...profile, prefCollection: null }]) {
         assert.equal((await backend.call('ZEMbase/Kelmara-ZEM/profiles/100234', { method: 'PUT', key, body })).status, 400);
       }
+    });
+
+    it('keeps the contact data of a profile write but not its consents while the consent store is unreachable', async () => {
+      const profile = (await backend.call('ZEMbase/Kelmara-ZEM/profiles/100234', { key })).json as Json;
+      (profile['customer'] as Json)['addresses'] = [];
+      (profile['prefCollection'] as Json)['marketingPref'] = [{ caslConsentType: 'Email', caslConsentValue: true }];
+      assert.deepEqual((await backend.control('consent', { reachable: false })).json, { ok: true, reachable: false });
+      const put = await backend.call('ZEMbase/Kelmara-ZEM/profiles/100234', { method: 'PUT', key, body: profile });
+      assert.equal(put.status, 400);
+      assert.match((put.json as Json)['errorMessage'] as string, /IIBUpdateError/);
+      const saved = (await backend.call('ZEMbase/Kelmara-ZEM/profiles/100234', { key })).json as Json;
+      assert.deepEqual((saved['customer'] as Json)['addresses'], []);
+      assert.deepEqual((saved['prefCollection'] as Json)['marketingPref'], [
+        { caslConsentType: 'Email', caslConsentValue: false },
+        { caslConsentType: 'SMS', caslConsentValue: false },
+      ]);
+      assert.equal((await backend.control('consent', { reachable: 'no' })).status, 400);
+      await backend.control('reset');
+      assert.equal((await backend.call('ZEMbase/Kelmara-ZEM/profiles/100234', { method: 'PUT', key, body: profile })).status, 200);
+    });
+
+    it('serves contact data the contact screen must cope with: a ZIP+4 code, a phone with other characters, consents without "Email", no business address', async () => {
+      const read = async (login: { userId: string; password: string }) => {
+        const session = await backend.login(login.userId, login.password);
+        return (await backend.call(`ZEMbase/Kelmara-ZEM/profiles/${session.profileId}`, { key: session.zemKey })).json as Json;
+      };
+      const crossBorder = await read(CROSS_BORDER_LOGIN);
+      const customer = crossBorder['customer'] as Json;
+      assert.deepEqual((customer['addresses'] as Json[]).map((a) => [a['type'], a['countryNameCode'], a['postalCode'], a['isPreferedMailing']]), [
+        ['personal', 'CA', 'K1P1C7', false],
+        ['business', 'US', '12345-6789', true],
+      ]);
+      assert.ok((customer['telephones'] as Json[]).some((t) => /[^0-9]/.test(t['phoneNumber'] as string)));
+      const consents = (crossBorder['prefCollection'] as Json)['marketingPref'] as Json[];
+      assert.ok(consents.length > 0 && consents.every((c) => c['caslConsentType'] !== 'Email'));
+      const homeOnly = await read(HOME_ONLY_LOGIN);
+      assert.deepEqual(((homeOnly['customer'] as Json)['addresses'] as Json[]).map((a) => a['type']), ['personal']);
     });
 
     it('serves profiles the app can start from: both addresses, rail preferences and consents', async () => {
@@ -352,7 +389,8 @@ describe('endpoints', () => {
         if (c.only) assert.equal(list.length, 1);
         for (const s of list) {
           assert.match(s['stationCode'] as string, /^[A-Z]{4}$/);
-          assert.equal(s['name'], s['description']);
+          // unlike `description`, so that a screen saving `name` shows in a test
+          assert.notEqual(s['name'], s['description']);
           assert.equal(typeof s['provinceCode'], 'string');
         }
       });
