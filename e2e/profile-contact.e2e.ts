@@ -9,7 +9,7 @@ import { lastBody, openProfileScreen } from './support/profile-screens';
 
 const contact = (page: Page) => screen(page, 'profile-contact-info');
 const bannerText = (page: Page) => page.locator('error-container .error-banner-text');
-const save = (page: Page) => contact(page).locator('.contact-save');
+const save = (page: Page) => contact(page).locator('.profile-save');
 const summary = (page: Page) => contact(page).locator('[role=alert]');
 
 type Address = { type: string; postalCode: string };

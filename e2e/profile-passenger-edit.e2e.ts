@@ -11,7 +11,7 @@ import { lastBody, openProfileScreen } from './support/profile-screens';
 
 const edit = (page: Page) => screen(page, 'profile-passenger-edit');
 const bannerText = (page: Page) => page.locator('error-container .error-banner-text');
-const save = (page: Page) => edit(page).locator('.passenger-save');
+const save = (page: Page) => edit(page).locator('.profile-save');
 
 /** The new passenger's names and type. */
 async function fillNewPassenger(page: Page, type: string): Promise<void> {
@@ -32,7 +32,7 @@ for (const { locale, texts } of languages) {
       await expect(page.locator('#discount-serial')).toBeVisible();
       await page.locator('#discount-serial').fill('123456');
       await page.locator('#discount-serial').blur();
-      await expect(edit(page).locator('.passenger-save')).not.toHaveClass(/dimmed/);
+      await expect(edit(page).locator('.profile-save')).not.toHaveClass(/dimmed/);
       await save(page).click();
       await expect(edit(page)).toHaveCount(0);
       const sent = (await lastBody(backend, 'createPassenger')) as { prefCollection: { railPref: { farePref: unknown } } };

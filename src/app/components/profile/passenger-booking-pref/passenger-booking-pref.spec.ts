@@ -62,7 +62,7 @@ describe('passenger-booking-pref', () => {
     await leave('commonDestination');
     expect(host.stations().commonDestination).toEqual({ error: true });
     expect(lastData().commonStations.commonDestination).toEqual({ error: true });
-    expect(el.querySelector('.passenger-error')).toBeNull();
+    expect(el.querySelector('.profile-error')).toBeNull();
     host.showErrors.set(true);
     await fixture.whenStable();
     expect(el.querySelector('#booking-commonDestination-error')?.textContent?.trim()).toBe('Invalid station. Please select a station from the drop down list.');
@@ -86,7 +86,7 @@ describe('passenger-booking-pref', () => {
   it('reports the three flags, each row toggling its own', async () => {
     const { el, fixture, lastData } = await mount();
     expect(lastData().bookingPreferencesData).toEqual({ showFares: true, fewerConnections: false, fastestItinerary: false });
-    const boxes = el.querySelectorAll<HTMLInputElement>('.booking-check-row input');
+    const boxes = el.querySelectorAll<HTMLInputElement>('.profile-check-row input');
     boxes[2].click();
     await fixture.whenStable();
     expect(lastData().bookingPreferencesData).toEqual({ showFares: true, fewerConnections: false, fastestItinerary: true });

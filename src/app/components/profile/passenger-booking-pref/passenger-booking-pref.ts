@@ -46,7 +46,7 @@ const NO_SUGGESTIONS: FieldSuggestions = { list: [], listed: false };
   selector: 'passenger-booking-pref',
   imports: [MatAutocompleteModule],
   templateUrl: './passenger-booking-pref.html',
-  styleUrls: ['../passenger-card.scss', './passenger-booking-pref.scss'],
+  styleUrls: ['../profile-form.scss', '../passenger-card.scss', './passenger-booking-pref.scss'],
   // the suggestion panel opens outside the card, so its colours are set page-wide while the card exists
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,

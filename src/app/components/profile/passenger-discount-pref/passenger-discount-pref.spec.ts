@@ -57,7 +57,7 @@ async function mount(passenger: DiscountFields, answers: Record<string, Partial<
     await fixture.whenStable();
     await fixture.whenStable();
   };
-  const errors = () => [...el.querySelectorAll('.passenger-error')].map((p) => p.textContent?.trim());
+  const errors = () => [...el.querySelectorAll('.profile-error')].map((p) => p.textContent?.trim());
   return { fixture, el, field, type, errors, banner, host: fixture.componentInstance };
 }
 

@@ -16,7 +16,7 @@ export const RAIL_PASS_MAX = 13;
 @Component({
   selector: 'passenger-discount-pref',
   templateUrl: './passenger-discount-pref.html',
-  styleUrls: ['../passenger-card.scss', './passenger-discount-pref.scss'],
+  styleUrls: ['../profile-form.scss', '../passenger-card.scss', './passenger-discount-pref.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PassengerDiscountPref implements OnInit {

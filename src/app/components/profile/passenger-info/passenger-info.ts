@@ -6,6 +6,7 @@ import { FEEDBACK_NAME_MAX, FeedbackNameField, feedbackNameError } from '../../.
 import { AppStateService } from '../../../core/state/app-state-service';
 import { PassengerCardName, PassengerCardReport } from '../passenger-card-report';
 import { PassengerRecord } from '../profile-record';
+import { FormValidity } from '../form-validity';
 import { passengerEmailValidator } from './passenger-email';
 
 /** The part of the passenger's form this card edits. */
@@ -45,7 +46,7 @@ function nameControl(field: NameField, value: unknown): FormControl<string> {
   selector: 'passenger-info',
   imports: [ReactiveFormsModule],
   templateUrl: './passenger-info.html',
-  styleUrls: ['../passenger-card.scss'],
+  styleUrls: ['../profile-form.scss', '../passenger-card.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PassengerInfo implements OnInit {
@@ -77,7 +78,7 @@ export class PassengerInfo implements OnInit {
     preferenceNumber: FormControl<string>;
   }>;
   private readonly nameMessages = signal<Partial<Record<NameField, string>>>({});
-  private readonly status = signal<string>('');
+  private validity?: FormValidity;
   protected readonly loyaltyLeft = signal(false);
 
   ngOnInit(): void {
@@ -100,8 +101,10 @@ export class PassengerInfo implements OnInit {
     // the account holder's address is not this card's to edit or judge
     if (passenger.isMain) emailprof.disable({ emitEvent: false });
     this.form.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.writeBack());
-    this.form.statusChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((status) => this.reportIfChanged(status));
-    this.reportIfChanged(this.form.status);
+    this.validity = new FormValidity(this.form, this.destroyRef, (valid) => {
+      if (valid) this.subFormComplete.emit({ formName: 'passengerInfo', data: this.form });
+      else this.subFormIncomplete.emit('passengerInfo');
+    });
   }
 
   /** Sets the message of each name field from what it holds now. */
@@ -121,25 +124,25 @@ export class PassengerInfo implements OnInit {
   }
 
   protected nameMessage(field: NameField): string {
-    this.status();
+    this.validity?.status();
     const key = this.nameMessages()[field];
     return key && this.form.controls[field].invalid ? this.state.txt(key) : '';
   }
 
   protected emailMessage(): string {
-    this.status();
+    this.validity?.status();
     const control = this.form.controls.emailprof;
     if (control.hasError('distinct')) return this.state.txt('passengerEdit_emailDistinct');
     return control.invalid ? this.state.txt('formError_emailError') : '';
   }
 
   protected typeMessage(): string {
-    this.status();
+    this.validity?.status();
     return this.errorsShown() && this.form.controls.passengerType.value === '' ? this.state.txt('formError_requiredField') : '';
   }
 
   protected loyaltyMessage(): string {
-    this.status();
+    this.validity?.status();
     const invalid = this.form.controls.preferenceNumber.invalid;
     return invalid && (this.errorsShown() || this.loyaltyLeft()) ? this.state.txt('formError_maxLength') : '';
   }
@@ -152,15 +155,5 @@ export class PassengerInfo implements OnInit {
     if (!passenger.isMain) passenger.email = value.emailprof;
     passenger.passengerType = value.passengerType;
     passenger.preferenceNumber = value.preferenceNumber;
-  }
-
-  private reportIfChanged(status: string): void {
-    const wasValid = this.status() === 'VALID';
-    const first = this.status() === '';
-    this.status.set(status);
-    const valid = status === 'VALID';
-    if (!first && valid === wasValid) return;
-    if (valid) this.subFormComplete.emit({ formName: 'passengerInfo', data: this.form });
-    else this.subFormIncomplete.emit('passengerInfo');
   }
 }

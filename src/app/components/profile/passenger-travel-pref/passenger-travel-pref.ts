@@ -39,7 +39,7 @@ function mealChoice(meal: unknown): string {
   selector: 'passenger-travel-pref',
   imports: [ReactiveFormsModule],
   templateUrl: './passenger-travel-pref.html',
-  styleUrls: ['../passenger-card.scss'],
+  styleUrls: ['../profile-form.scss', '../passenger-card.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PassengerTravelPref implements OnInit {

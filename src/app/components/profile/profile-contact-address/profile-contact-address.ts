@@ -17,6 +17,7 @@ import { CountryEntry, ProvinceEntry } from '../../../constants/country-list';
 import { AppStateService } from '../../../core/state/app-state-service';
 import { PostalRule, postalRuleFor } from '../contact-rules';
 import { ContactFormName, ContactSubFormReport, keptValue } from '../contact-sub-form';
+import { FormValidity } from '../form-validity';
 import { PostalInput } from '../postal-input/postal-input';
 import { openingPostalCode } from '../postal-input/postal-mask';
 import { AddressRecord } from '../profile-record';
@@ -55,7 +56,7 @@ export function provincesOf(countries: readonly CountryEntry[], code: string | u
   selector: 'profile-contact-address',
   imports: [ReactiveFormsModule, PostalInput],
   templateUrl: './profile-contact-address.html',
-  styleUrls: ['../contact-form.scss'],
+  styleUrls: ['../profile-form.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileContactAddress implements OnInit {
@@ -84,7 +85,7 @@ export class ProfileContactAddress implements OnInit {
   protected readonly postalRule = signal<PostalRule>(postalRuleFor(undefined));
   /** The text key of the postal field's own error, or "" for none. */
   private readonly postalError = signal('');
-  private readonly status = signal('');
+  private validity?: FormValidity;
   protected readonly idPrefix = computed(() => this.formName());
 
   readonly form = new FormGroup({
@@ -118,8 +119,11 @@ export class ProfileContactAddress implements OnInit {
     // a stored code that is wrong is named for what it is, not as missing
     this.resetPostalFormError();
     this.form.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.writeBack());
-    this.form.statusChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((status) => this.reportIfChanged(status));
-    this.reportIfChanged(this.form.status);
+    this.validity = new FormValidity(this.form, this.destroyRef, (valid) => {
+      const report: ContactSubFormReport = { formType: 'address', formName: this.formName(), formData: this.form };
+      if (valid) this.subFormComplete.emit(report);
+      else this.subFormInComplete.emit(report);
+    });
   }
 
   /** The user tapped "Use as mailing address". */
@@ -188,7 +192,7 @@ export class ProfileContactAddress implements OnInit {
   }
 
   protected fieldError(name: AddressFieldName): string {
-    this.status();
+    this.validity?.status();
     if (!this.showErrors() || this.form.controls[name].valid) return '';
     const own = name === 'postalCode' ? this.postalError() : '';
     return this.state.txt(own || 'formError_requiredField');
@@ -214,15 +218,5 @@ export class ProfileContactAddress implements OnInit {
     lines[1] = value.addressLine1;
     address.cityName = value.cityName;
     address.stateProvCode = value.stateProvCode;
-  }
-
-  private reportIfChanged(status: string): void {
-    const first = this.status() === '';
-    const changed = (this.status() === 'VALID') !== (status === 'VALID');
-    this.status.set(status);
-    if (!first && !changed) return;
-    const report: ContactSubFormReport = { formType: 'address', formName: this.formName(), formData: this.form };
-    if (status === 'VALID') this.subFormComplete.emit(report);
-    else this.subFormInComplete.emit(report);
   }
 }

@@ -72,7 +72,7 @@ async function build(stored: ProfileRecord | null = profile()) {
     await settle();
   };
   const save = async () => {
-    el.querySelector<HTMLButtonElement>('.contact-save')?.click();
+    el.querySelector<HTMLButtonElement>('.profile-save')?.click();
     await settle();
   };
   const tab = async (which: 'home' | 'biz') => {
@@ -157,7 +157,7 @@ describe('contact information', () => {
 
   it('keeps exactly one address preferred, whichever check row is tapped', async () => {
     const t = await build();
-    const row = (form: string) => t.el.querySelector<HTMLInputElement>(`#contact-panel-${form} .contact-check-row input`) as HTMLInputElement;
+    const row = (form: string) => t.el.querySelector<HTMLInputElement>(`#contact-panel-${form} .profile-check-row input`) as HTMLInputElement;
     const flags = () => [t.screen['homeAddress'].isPreferedMailing, t.screen['bizAddress'].isPreferedMailing];
     row('home').click();
     await t.settle();

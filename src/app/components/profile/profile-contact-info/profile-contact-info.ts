@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnInit, afterNextRender, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnInit, afterNextRender, inject, input, signal, viewChild, viewChildren } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { CountryEntry } from '../../../constants/country-list';
@@ -24,6 +24,14 @@ import { ProfileService } from '../profile-service';
 import { ContactInfoView } from '../profile-views';
 
 export type ContactTab = 'home' | 'biz';
+
+/** The two tabs, each with its address and phone sub-forms. */
+const TABS: readonly { tab: ContactTab; name: string; addressForm: 'homeAddress' | 'bizAddress'; phoneForm: 'homePhone' | 'bizPhone' }[] = [
+  { tab: 'home', name: 'contactInfo_homeAddress', addressForm: 'homeAddress', phoneForm: 'homePhone' },
+  { tab: 'biz', name: 'contactInfo_bizAddress', addressForm: 'bizAddress', phoneForm: 'bizPhone' },
+];
+
+const TABS_BY_NAME = { home: TABS[0], biz: TABS[1] } as const;
 
 export const PHONE_INFO: Readonly<Record<ContactTab, PhoneInfo>> = {
   home: { phoneModel: 'homePhone', altModel: 'cellPhone', phoneLabel: 'contactInfo_phoneNumber', altLabel: 'contactInfo_cellNumber' },
@@ -51,7 +59,7 @@ interface SubFormState {
   selector: 'profile-contact-info',
   imports: [BasicCard, LoadingOverlay, ScrollArea, ProfileContactAddress, ProfileContactPhone],
   templateUrl: './profile-contact-info.html',
-  styleUrl: './profile-contact-info.scss',
+  styleUrls: ['../profile-form.scss', './profile-contact-info.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileContactInfo implements OnInit {
@@ -68,10 +76,8 @@ export class ProfileContactInfo implements OnInit {
 
   private readonly content = viewChild.required<ElementRef<HTMLElement>>('content');
   private readonly summaryRegion = viewChild<ElementRef<HTMLElement>>('summaryRegion');
-  private readonly homeAddressForm = viewChild.required<ProfileContactAddress>('homeAddressForm');
-  private readonly bizAddressForm = viewChild.required<ProfileContactAddress>('bizAddressForm');
-  private readonly homePhoneForm = viewChild.required<ProfileContactPhone>('homePhoneForm');
-  private readonly bizPhoneForm = viewChild.required<ProfileContactPhone>('bizPhoneForm');
+  private readonly addressForms = viewChildren(ProfileContactAddress);
+  private readonly phoneForms = viewChildren(ProfileContactPhone);
 
   /** The stored profile, resolved by the route; absent when none is stored. */
   readonly profileData = input<ProfileRecord | undefined>(undefined, { alias: 'profile-data' });
@@ -81,6 +87,7 @@ export class ProfileContactInfo implements OnInit {
   protected homeAddress: AddressRecord = blankAddress('personal');
   protected bizAddress: AddressRecord = blankAddress('business');
   protected readonly phoneInfo = PHONE_INFO;
+  protected readonly tabs = TABS;
   protected showConsent = false;
   protected readonly consent = signal<boolean | undefined>(undefined);
 
@@ -125,7 +132,7 @@ export class ProfileContactInfo implements OnInit {
 
   tabClick(tab: ContactTab): void {
     this.showBiz.set(tab === 'biz');
-    setTimeout(() => (tab === 'biz' ? this.bizAddressForm() : this.homeAddressForm()).focusLabel(), TAB_SLIDE_MS);
+    setTimeout(() => this.addressForm(tab).focusLabel(), TAB_SLIDE_MS);
   }
 
   /** "Use as mailing address" was tapped on `current`: afterwards exactly one address is the preferred one. */
@@ -164,7 +171,7 @@ export class ProfileContactInfo implements OnInit {
     }
     this.showLoading.set(true);
     this.showErrors.set(false);
-    for (const form of [this.homeAddressForm(), this.bizAddressForm()]) form.removePostalBlanks();
+    for (const form of this.addressForms()) form.removePostalBlanks();
     const sent = profileToSend(profile, this.viewToSave(), (v, p) => this.formatter.getFormattedFromContact(v, p), this.filledNewAddresses());
     try {
       await this.profiles.updateProfile(sent);
@@ -199,9 +206,21 @@ export class ProfileContactInfo implements OnInit {
     return mailing.home && !this.homeValid() ? this.state.txt('formError_requiredHomeFields') : '';
   }
 
+  protected addressOf(tab: ContactTab): AddressRecord {
+    return tab === 'home' ? this.homeAddress : this.bizAddress;
+  }
+
+  private addressForm(tab: ContactTab): ProfileContactAddress {
+    return this.addressForms().find((form) => form.formName() === TABS_BY_NAME[tab].addressForm) as ProfileContactAddress;
+  }
+
+  private phoneForm(tab: ContactTab): ProfileContactPhone {
+    return this.phoneForms().find((form) => form.formName() === TABS_BY_NAME[tab].phoneForm) as ProfileContactPhone;
+  }
+
   private tabValid(tab: ContactTab): boolean {
-    const prefix = tab === 'home' ? 'home' : 'biz';
-    return this.registry.get(`address/${prefix}Address`)?.valid === true && this.registry.get(`phone/${prefix}Phone`)?.valid === true;
+    const { addressForm, phoneForm } = TABS_BY_NAME[tab];
+    return this.registry.get(`address/${addressForm}`)?.valid === true && this.registry.get(`phone/${phoneForm}`)?.valid === true;
   }
 
   private workOutValidity(): void {
@@ -213,18 +232,17 @@ export class ProfileContactInfo implements OnInit {
   private viewToSave(): ContactInfoView {
     return {
       ...this.view,
-      homeAddress: this.homeAddressForm().savedAddress(),
-      bizAddress: this.bizAddressForm().savedAddress(),
-      ...this.homePhoneForm().savedNumbers(),
-      ...this.bizPhoneForm().savedNumbers(),
+      homeAddress: this.addressForm('home').savedAddress(),
+      bizAddress: this.addressForm('biz').savedAddress(),
+      ...this.phoneForm('home').savedNumbers(),
+      ...this.phoneForm('biz').savedNumbers(),
     };
   }
 
   private filledNewAddresses(): AddressRecord[] {
-    const filled: AddressRecord[] = [];
-    if (this.missing.home && this.registry.get('address/homeAddress')?.valid) filled.push(this.homeAddressForm().savedAddress());
-    if (this.missing.biz && this.registry.get('address/bizAddress')?.valid) filled.push(this.bizAddressForm().savedAddress());
-    return filled;
+    return TABS.filter(({ tab, addressForm }) => this.missing[tab] && this.registry.get(`address/${addressForm}`)?.valid).map(({ tab }) =>
+      this.addressForm(tab).savedAddress(),
+    );
   }
 
   private showRefusal(reason: unknown): void {
@@ -245,8 +263,8 @@ export class ProfileContactInfo implements OnInit {
     const content = this.content().nativeElement;
     content.scrollTop = 0;
     const shown: ContactTab = this.showBiz() ? 'biz' : 'home';
-    const address = shown === 'biz' ? this.bizAddressForm() : this.homeAddressForm();
-    const phone = shown === 'biz' ? this.bizPhoneForm() : this.homePhoneForm();
+    const address = this.addressForm(shown);
+    const phone = this.phoneForm(shown);
     const altLabel = PHONE_INFO[shown].altLabel;
     const names = [...invalidFields(address.form), ...invalidFields(phone.form)];
     this.summary.set(invalidFieldsSummary(names, (field) => this.state.txt(field === 'altNumber' ? altLabel : (CONTACT_FIELD_LABELS[field] ?? ''))));

@@ -5,6 +5,7 @@ import { regexConstant } from '../../../constants/regex-constant';
 import { AppStateService } from '../../../core/state/app-state-service';
 import { PhoneRule, phoneRuleFor } from '../contact-rules';
 import { ContactFormName, ContactSubFormReport, keptValue } from '../contact-sub-form';
+import { FormValidity } from '../form-validity';
 import { PhoneInput } from '../phone-input/phone-input';
 import { ContactPhoneField } from '../contact-save';
 import { ContactInfoView } from '../profile-views';
@@ -37,7 +38,7 @@ function numberValidators(rule: PhoneRule, required: boolean): ValidatorFn[] {
   selector: 'profile-contact-phone',
   imports: [ReactiveFormsModule, PhoneInput],
   templateUrl: './profile-contact-phone.html',
-  styleUrls: ['../contact-form.scss'],
+  styleUrls: ['../profile-form.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileContactPhone implements OnInit {
@@ -57,7 +58,7 @@ export class ProfileContactPhone implements OnInit {
   readonly subFormInComplete = output<ContactSubFormReport>();
 
   protected readonly rule = signal<PhoneRule>(phoneRuleFor(undefined));
-  private readonly status = signal('');
+  private validity?: FormValidity;
   private lastCountry: string | undefined;
 
   readonly form = new FormGroup({
@@ -82,8 +83,11 @@ export class ProfileContactPhone implements OnInit {
     this.countryIs(this.lastCountry, undefined);
     this.form.controls.mainNumber.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((n) => (view[phoneModel] = n));
     this.form.controls.altNumber.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((n) => (view[altModel] = n));
-    this.form.statusChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((status) => this.reportIfChanged(status));
-    this.reportIfChanged(this.form.status);
+    this.validity = new FormValidity(this.form, this.destroyRef, (valid) => {
+      const report: ContactSubFormReport = { formType: 'phone', formName: this.formName(), formData: this.form };
+      if (valid) this.subFormComplete.emit(report);
+      else this.subFormInComplete.emit(report);
+    });
   }
 
   /** The field is too short, too long or holds other characters than digits. */
@@ -108,14 +112,14 @@ export class ProfileContactPhone implements OnInit {
   }
 
   protected mainError(): string {
-    this.status();
+    this.validity?.status();
     const control = this.form.controls.mainNumber;
     if (!this.showErrors() || control.valid) return '';
     return this.state.txt(control.hasError('required') ? 'formError_number' : this.rule().errorKey);
   }
 
   protected altError(): string {
-    this.status();
+    this.validity?.status();
     const control = this.form.controls.altNumber;
     const length = control.hasError('minlength') || control.hasError('maxlength');
     return length || (this.showErrors() && control.invalid) ? this.state.txt(this.rule().errorKey) : '';
@@ -133,15 +137,5 @@ export class ProfileContactPhone implements OnInit {
       this.form.controls.mainNumber.updateValueAndValidity();
       this.form.controls.altNumber.updateValueAndValidity();
     }
-  }
-
-  private reportIfChanged(status: string): void {
-    const first = this.status() === '';
-    const changed = (this.status() === 'VALID') !== (status === 'VALID');
-    this.status.set(status);
-    if (!first && !changed) return;
-    const report: ContactSubFormReport = { formType: 'phone', formName: this.formName(), formData: this.form };
-    if (status === 'VALID') this.subFormComplete.emit(report);
-    else this.subFormInComplete.emit(report);
   }
 }

@@ -101,7 +101,7 @@ async function build(query: string | null, list: PassengerRecord[] = PASSENGERS,
     await settle();
   };
   const save = async () => {
-    el.querySelector<HTMLButtonElement>('.passenger-save')?.click();
+    el.querySelector<HTMLButtonElement>('.profile-save')?.click();
     await settle();
   };
   return { fixture, el, screen: fixture.componentInstance, field, type, save, settle, suggest };
@@ -161,7 +161,7 @@ describe('passenger edit', () => {
       return store.promise;
     });
     const t = await build('["1"]');
-    t.el.querySelectorAll<HTMLInputElement>('.booking-check-row input')[0].click();
+    t.el.querySelectorAll<HTMLInputElement>('.profile-check-row input')[0].click();
     const classSelect = t.field('travel-class');
     classSelect.value = classSelect.options[2].value;
     classSelect.dispatchEvent(new Event('change'));

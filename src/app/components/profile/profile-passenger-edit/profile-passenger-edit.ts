@@ -56,7 +56,7 @@ export function passengerIdOf(query: string | null): string | undefined {
   selector: 'profile-passenger-edit',
   imports: [LoadingOverlay, ScrollArea, PassengerInfo, PassengerDiscountPref, PassengerTravelPref, PassengerBookingPref],
   templateUrl: './profile-passenger-edit.html',
-  styleUrl: './profile-passenger-edit.scss',
+  styleUrls: ['../profile-form.scss', './profile-passenger-edit.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfilePassengerEdit implements OnInit {
