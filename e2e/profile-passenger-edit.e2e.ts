@@ -24,8 +24,10 @@ for (const { locale, texts } of languages) {
   test.describe(`passenger edit in ${locale}`, () => {
     test.use({ locale });
 
-    test('a new passenger with a code that needs an ID and its serial is saved and stored', async ({ page, backend, consoleErrors }) => {
-      await openProfileScreen(page, backend, '/profile/passengers/edit');
+    test('a new passenger with a code that needs an ID and its serial is saved and listed', async ({ page, backend, consoleErrors }) => {
+      await openProfileScreen(page, backend, '/profile/passengers');
+      await page.getByRole('button', { name: texts['passengerList_addPassenger'], exact: true }).click();
+      await expect(edit(page)).toBeVisible();
       await fillNewPassenger(page, 'youth');
       await page.locator('#discount-code').pressSequentially('stu');
       await expect(page.locator('#discount-code')).toHaveValue('STU');
@@ -34,7 +36,8 @@ for (const { locale, texts } of languages) {
       await page.locator('#discount-serial').blur();
       await expect(edit(page).locator('.profile-save')).not.toHaveClass(/dimmed/);
       await save(page).click();
-      await expect(edit(page)).toHaveCount(0);
+      await expect(screen(page, 'profile-passenger-list')).toBeVisible();
+      await expect(page.locator('.passenger-row .name')).toHaveText(['Jean Tremblay', 'Marie Tremblay', 'Léo Tremblay', 'Zoé Tremblay']);
       const sent = (await lastBody(backend, 'createPassenger')) as { prefCollection: { railPref: { farePref: unknown } } };
       expect(sent.prefCollection.railPref.farePref).toEqual({ code: 'STU', type: 'DC', description: '123456' });
       await expect.poll(() => readDeviceItem(page, 'zuvUserPassengers.4')).toMatchObject({ uniqueId: '4', customer: { personName: { givenName: 'Zoé' } } });
