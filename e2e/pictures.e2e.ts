@@ -33,7 +33,7 @@ const pictures: readonly { path: string; type: string }[] = [
   { path: 'images/icons/carryon_icon.png', type: 'image/png' },
   { path: 'images/svg/train.svg', type: 'image/svg+xml' },
   ...['menu', 'wifi', 'play', 'share', 'address_card', 'exclamation'].map((name) => ({ path: `images/svg/icon_${name}.svg`, type: 'image/svg+xml' })),
-  ...['globe', 'clock', 'parking', 'telephone', 'handshake', 'link', 'lock', 'facebook', 'twitter', 'youtube', 'instagram', 'train', 'seat'].map(
+  ...['globe', 'clock', 'parking', 'telephone', 'handshake', 'link', 'lock', 'facebook', 'twitter', 'youtube', 'instagram', 'train', 'seat', 'envelope'].map(
     (name) => ({ path: `images/svg/icon_${name}.svg`, type: 'image/svg+xml' }),
   ),
 ];
