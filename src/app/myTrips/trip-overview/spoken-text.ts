@@ -1,0 +1,36 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+
+/**
+ * A text with its own wording for screen readers: they hear `spoken` in place of
+ * the text shown. Without a spoken wording the text is read as shown.
+ */
+@Component({
+  selector: 'spoken-text',
+  template: `
+    @if (differs()) {
+      <span aria-hidden="true">{{ text() }}</span><span class="spoken">{{ spoken() }}</span>
+    } @else {
+      {{ text() }}
+    }
+  `,
+  styles: `
+    .spoken {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SpokenText {
+  readonly text = input<string | undefined>('');
+  readonly spoken = input<string | undefined>(undefined);
+
+  protected readonly differs = computed(() => {
+    const spoken = this.spoken();
+    return spoken !== undefined && spoken !== '' && spoken !== this.text();
+  });
+}
