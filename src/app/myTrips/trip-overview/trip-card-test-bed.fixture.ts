@@ -69,7 +69,7 @@ export function setupTripCard(locale: AppLocale = 'en-CA', platform: 'android' |
   });
   TestBed.inject(LocaleService).setLocale();
   const events = TestBed.inject(AppEventsService);
-  for (const name of ['showErrorMessage_mytrips', 'showError']) events.on(name).subscribe(() => log.push(name));
+  for (const name of ['showErrorMessage_mytrips', 'showError'] as const) events.on(name).subscribe(() => log.push(name));
   return {
     state: TestBed.inject(AppStateService),
     popup: TestBed.inject(PopupService),

@@ -74,11 +74,11 @@ describe('trip-overview navigation', () => {
   it('leads once per kind: a second tap, the tap that bubbles from the button and a tap under a popup do nothing more', async () => {
     bed = setupTripCard();
     const { button, block } = await upcoming(tripOf(twoSegments()));
-    bed.state.modalShowing.set(true);
+    bed.state.setModalShowing(true);
     block.click();
     await flushPromises();
     expect(bed.addresses()).toEqual([]);
-    bed.state.modalShowing.set(false);
+    bed.state.setModalShowing(false);
     button('details-button')?.click();
     block.click();
     button('boarding-pass-button')?.click();

@@ -139,7 +139,7 @@ export class TripOverview implements OnInit {
 
   detailsClick(): void {
     if (this.state.modalShowing()) return;
-    if (this.pending) this.state.bookrefId.set(this.bookingReferenceID);
+    if (this.pending) this.state.setBookrefId(this.bookingReferenceID);
     if (this.detailsGuard) return;
     this.detailsGuard = true;
     if (this.pending) {
@@ -183,7 +183,7 @@ export class TripOverview implements OnInit {
     if (this.isRefreshing()) return;
     this.isRefreshing.set(true);
     const reference = this.bookingReferenceID;
-    this.state.bookrefId.set(reference);
+    this.state.setBookrefId(reference);
     const notAvailable = () => this.events.emit('showErrorMessage_mytrips', this.txt('tripInfo_notAvailable'));
     this.bookings
       .getPNRDetails(reference, 'reload')
