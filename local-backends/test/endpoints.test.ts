@@ -164,7 +164,7 @@ describe('endpoints', () => {
   describe('bookings', () => {
     it('lists the traveller’s summaries and an empty list for the new account', async () => {
       const list = (await backend.call('ZEMbase/Kelmara-ZEM/profiles/100234/bookingSummaries', { key })).json as Json[];
-      assert.equal(list.length, 14);
+      assert.equal(list.length, 15);
       assert.equal(list.find((b) => b['bookingReferenceID'] === 'XC4NCL')?.['status'], 'cancelled');
       const newcomer = await backend.login(NEWCOMER_LOGIN.userId, NEWCOMER_LOGIN.password);
       const empty = await backend.call('ZEMbase/Kelmara-ZEM/profiles/100871/bookingSummaries', { key: newcomer.zemKey });

@@ -133,6 +133,7 @@ describe('booking details', () => {
         { ref: 'R2X9LB', booking: 'F', trips: ['H', 'F'] },
         { ref: 'M4QP8R', booking: 'F' },
         { ref: 'C0NN4X', booking: 'F', segments: [3] },
+        { ref: 'CX2TDY', booking: 'F', trips: ['F'], segments: [2] },
         { ref: 'XC4NCL', booking: 'C' },
         { ref: 'H1ST5R', booking: 'H', obsolete: false },
         { ref: 'OLD7MO', booking: 'H', obsolete: true },
@@ -156,6 +157,9 @@ describe('booking details', () => {
       const soon = allSegments(byRef.get('K7TD2A') as Answer)[0];
       assert.ok([formatLocalDate(today), formatLocalDate(addDays(today, 1))].includes(soon.departureDateTime.slice(0, 10)));
       assert.ok(at(soon.departureDateTime).getTime() > now.getTime(), 'the trip of today or tomorrow is still ahead');
+      const connecting = allSegments(byRef.get('CX2TDY') as Answer)[0];
+      assert.ok([formatLocalDate(today), formatLocalDate(addDays(today, 1))].includes(connecting.departureDateTime.slice(0, 10)));
+      assert.ok(at(connecting.departureDateTime).getTime() > now.getTime(), 'the connection of today or tomorrow is still ahead');
       const upcoming3 = allSegments(byRef.get('M4QP8R') as Answer)[0];
       assert.ok(upcoming3.departureDateTime.slice(0, 10) >= formatLocalDate(addDays(today, 3)));
     });
@@ -189,6 +193,13 @@ describe('booking details', () => {
     assert.equal(byRef.get('C0NN4X')?.itineraryInfo.reservationItems[0].passengerInfos.length, 3);
     const child = byRef.get('C0NN4X')?.itineraryInfo.reservationItems[0].passengerInfos[2]['passengerDetail'] as Json;
     assert.deepEqual((child['customerLoyaltyRef'] as Json)['membershipId'], null);
+    const [toKingston, toOttawa] = tripsOf(byRef.get('CX2TDY') as Answer)[0];
+    assert.equal(toKingston.departureDateTime.slice(0, 10), formatLocalDate(now), 'the connection leaves today');
+    assert.equal(toOttawa['trainSegmentLevelStatus'] && (toOttawa['trainSegmentLevelStatus'] as Json)['type'], 'delayed');
+    assert.ok(toOttawa['connectionDuration'], 'a connection to the delayed train');
+    const unsafe = (toKingston['trainInfoMessages'] as Json[])[0]['message'] as string;
+    for (const part of ['href="javascript:', '<script>', '{{', '<%=']) assert.ok(unsafe.includes(part), part);
+    assert.match((toOttawa['trainInfoMessages'] as Json[])[0]['message'] as string, /href="https:/);
     const receipt = byRef.get('H1ST5R')?.itineraryInfo.reservationItems[0].itinerary?.passengerFares ?? [];
     assert.ok(receipt.every((f) => (f['amountBeforeTax'] as number) > 0 && (f['amountAfterTax'] as number) > 0));
     const fortyFive = tripsOf(byRef.get('CX45PT') as Answer)[0];

@@ -10,7 +10,7 @@ export const screenLoaders: Readonly<Record<string, ScreenLoader>> = {
   signIn: () => import('./signin/sign-in/sign-in').then((m) => m.SignIn),
   guestLanding: () => import('./signin/guest-landing/guest-landing').then((m) => m.GuestLanding),
   trainStatus: () => import('./trainStatus/train-status/train-status').then((m) => m.TrainStatus),
-  bookingSummary: () => import('./myTrips/booking-summary-placeholder').then((m) => m.BookingSummaryPlaceholder),
+  bookingSummary: () => import('./myTrips/booking-summary/booking-summary').then((m) => m.BookingSummary),
   bookingPastDetails: () =>
     import('./tripDetails/booking-past-details-placeholder').then((m) => m.BookingPastDetailsPlaceholder),
   upcomingSegmentDetails: () =>

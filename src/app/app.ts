@@ -13,6 +13,7 @@ import { LoadingOverlay } from './directives/loading-overlay/loading-overlay';
 import { MyTripsErrorBanner } from './directives/my-trips-error-banner/my-trips-error-banner';
 import { PopUpWindow } from './directives/popup/pop-up-window';
 import { Toast } from './directives/toast/toast';
+import { FloatingMenuState } from './myTrips/booking-summary/floating-menu-state';
 import { PopupWindowAuthenticationService } from './signin/popup-window-authentication-service';
 import { PopupWindowAuthentication } from './signin/popup-window-authentication/popup-window-authentication';
 
@@ -51,6 +52,7 @@ export class App {
   /** The password re-entry popup covers everything else, the global popup and the banners included. */
   private readonly reentryShowing = computed(() => this.reentry.popup().showing);
   protected readonly behindReentry = computed(() => (this.reentryShowing() ? '' : null));
+  private readonly floatingMenu = inject(FloatingMenuState);
   /** While an overlay hides the page, screen readers find only the overlay. */
   protected readonly behindOverlay = computed(() => (this.overlays.pageHidden() || this.reentryShowing() ? 'true' : null));
   /** While the popup shows, the view, the header and the tab bar are out of reach of Tab and of screen readers. */
@@ -60,6 +62,8 @@ export class App {
   );
   /** While a menu lies over the page, screen readers find only the menu and its header. */
   protected readonly viewHidden = computed(() => (this.hiddenBehind() || this.darkOverlay.pageHidden() ? 'true' : null));
+  /** My Trips' open floating menu is all screen readers find of the page. */
+  protected readonly headerHidden = computed(() => (this.hiddenBehind() || this.floatingMenu.open() ? 'true' : null));
   /** A hidden tab bar is silent too. */
-  protected readonly tabBarHidden = computed(() => (this.viewHidden() || !this.tabs.showing() ? 'true' : 'false'));
+  protected readonly tabBarHidden = computed(() => (this.viewHidden() || this.floatingMenu.open() || !this.tabs.showing() ? 'true' : 'false'));
 }

@@ -43,6 +43,15 @@ export interface MarketingFallback {
 
 export type MarketingFeed = MarketingAnswer | MarketingFallback;
 
+/** The picture packaged with the app for the season of `now`: summer from April to October, else winter. */
+export function seasonalMarketing(now: Date): MarketingFallback {
+  const month = now.getMonth() + 1;
+  return {
+    static: true,
+    image: month >= 4 && month <= 10 ? 'images/common_images/summer_offline.jpeg' : 'images/common_images/winter_offline.jpeg',
+  };
+}
+
 /** What the feedback form hands over. */
 export interface FeedbackData {
   readonly firstName: string;
@@ -133,11 +142,7 @@ export class ZuvService {
 
   /** The marketing pictures; offline or after a failure, the season's packaged picture. Never rejects. */
   getMarketing(): Promise<MarketingFeed> {
-    const month = new Date().getMonth() + 1;
-    const fallback: MarketingFallback = {
-      static: true,
-      image: month >= 4 && month <= 10 ? 'images/common_images/summer_offline.jpeg' : 'images/common_images/winter_offline.jpeg',
-    };
+    const fallback = seasonalMarketing(new Date());
     if (this.isOffline()) return Promise.resolve(fallback);
     return this.apiCall<MarketingAnswer>('getMarketing', {}).catch(() => {
       this.log.error('ERROR - zuvService.getMarketing: Unable to getMarketing from API Call, returning static marketing.');

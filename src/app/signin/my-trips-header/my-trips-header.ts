@@ -11,6 +11,7 @@ import { DarkOverlayState } from '../../core/ui/dark-overlay-state';
 import { PendingTimers } from '../../core/ui/pending-timers';
 import { HeaderTitleFocus } from '../../directives/header-slot/header-title-focus';
 import { ProfileService } from '../../components/profile/profile-service';
+import { FloatingMenuState } from '../../myTrips/booking-summary/floating-menu-state';
 import { LoginService } from '../login-service';
 import { SignOutService } from '../sign-out-service';
 import { initialsOf } from './header-initials';
@@ -60,6 +61,8 @@ export class MyTripsHeader {
   private readonly route = inject(CurrentRoute);
   private readonly overlay = inject(DarkOverlayState);
   private readonly signOutService = inject(SignOutService);
+  /** My Trips' floating menu switches the title's announcing off for good. */
+  protected readonly floatingMenu = inject(FloatingMenuState);
 
   /** The title expression the header slot writes ("{{TXT.myTrips_myTrips}}"). */
   readonly titleExpression = input('', { alias: 'my-trips-header' });
