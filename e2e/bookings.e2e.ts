@@ -4,7 +4,8 @@ import { bookingDetails, bookingFixtures } from '../local-backends/src/fixtures/
 import { expect, test, type Backend, type RecordedRequest } from './fixtures';
 import { languages } from './support/app-texts';
 import { emitAppEvent } from './support/dev-window';
-import { readDeviceItem, writeDeviceItem } from './support/indexed-db';
+import { readDeviceItem, removeDeviceItems, writeDeviceItem } from './support/indexed-db';
+import { myTripsLoaded } from './support/my-trips';
 import { go, screen } from './support/navigation';
 import { signIn } from './support/session';
 
@@ -17,8 +18,11 @@ const pastBooking = (page: Page, ref: string) => go(page, '/mybookings/bookingpa
 const tripDetails = (page: Page, ref: string) =>
   go(page, '/upcoming/segmentdetails', { segmentDetails: [ref, 1, '1'], stationInfoDeparting: 'TRTO', stationInfoArriving: 'OTTW' });
 
+/** The last request My Trips made on arrival; the tests count what came after it. */
+let arrival = 0;
+
 async function requests(backend: Backend, endpoint: string): Promise<RecordedRequest[]> {
-  return (await backend.log()).filter((r) => r['endpoint'] === endpoint);
+  return (await backend.log()).filter((r) => r['endpoint'] === endpoint && r['seq'] > arrival);
 }
 
 const detailsOf = async (backend: Backend, ref: string) =>
@@ -53,7 +57,11 @@ for (const { locale, texts } of languages) {
     test.beforeEach(async ({ page, backend, clocks }) => {
       await clocks.set(EVENING);
       await signIn(page, backend);
+      // My Trips fetches and stores every booking on arrival: each test starts from nothing stored
+      await myTripsLoaded(page, texts['myTrips_retrieving_bookings']);
       await elsewhere(page);
+      await removeDeviceItems(page, ['zuvPNRData.', 'zuvStations.', 'zuvBaggage.']);
+      arrival = Math.max(0, ...(await backend.log()).map((r) => r['seq']));
     });
 
     test('a past booking is fetched once, stored with its stations and baggage rules, then served from storage', async ({ page, backend, context }) => {
@@ -142,6 +150,9 @@ for (const { locale, texts } of languages) {
     test('an added booking is asked for by the stored profile\'s names and keeps the matched passenger', async ({ page, backend }) => {
       await go(page, '/profile');
       await expect.poll(() => readDeviceItem(page, 'zuvUserProfile')).not.toBeNull();
+      // My Trips takes the traveller's names from the stored profile each time it is shown
+      await go(page, '/mybookings');
+      await myTripsLoaded(page, texts['myTrips_retrieving_bookings']);
       await elsewhere(page);
       await writeDeviceItem(page, 'zuvPNRAddedDate.ADD3D1', '2027-02-20T10:00:00-05:00');
       await writeDeviceItem(page, 'zuvPNRData.ADD3D1', {

@@ -11,7 +11,8 @@ test.describe('launch decision', () => {
   test('a signed-in user whose validation is not due lands on My Trips', async ({ page, backend }) => {
     await signIn(page, backend, { validatedDaysAgo: 29 });
     await expect(page).toHaveURL(/#\/mybookings$/);
-    await expect(screen(page, 'bookingSummary')).toHaveText('My Zuv Trips');
+    await expect(screen(page, 'bookingSummary')).toBeVisible();
+    await expect(page.locator('#my-trips-header')).toHaveText('My Zuv Trips');
   });
 
   test('a signed-in user whose validation is due stays on sign-in', async ({ page, backend }) => {
@@ -86,10 +87,13 @@ test.describe('navigation', () => {
 
     await go(page, '/mybookings');
     await expect(screen(page, 'bookingSummary')).toBeVisible();
+    // the booking list was never fetched, so each My Trips asks for a pull-down: the popup would take the back key
+    await page.locator('#globalPopup .popup-close').click();
     await go(page, '/status');
     await expect(screen(page, 'trainStatus')).toBeVisible();
     await back();
     await expect(screen(page, 'bookingSummary')).toBeVisible();
+    await page.locator('#globalPopup .popup-close').click();
     await expect(view(page)).toHaveClass('slide-right');
     await back();
     await page.waitForTimeout(300);
@@ -159,6 +163,8 @@ test.describe('a failing route dependency', () => {
 
     await go(page, '/profile');
     await expect.poll(async () => (await backend.log()).some((r) => r['endpoint'] === 'getProfile')).toBe(true);
+    // the answer may reach the page after My Trips' own requests: the popup opens once it has
+    await expect(page.locator('popup-window-authentication')).toHaveClass(/showing/);
     await answerReentryPopup(page, false);
     await expect(screen(page, 'bookingSummary')).toBeVisible();
     await expect(page).toHaveURL(/#\/mybookings$/);
@@ -176,6 +182,7 @@ test.describe('a failing route dependency', () => {
     await expect.poll(() => calls('getPassengers')).toBe(1);
     await expect(screen(page, 'bookingSummary')).toBeVisible();
 
+    await expect(page.locator('popup-window-authentication')).toHaveClass(/showing/);
     await answerReentryPopup(page, true);
     await expect(screen(page, 'profile-main')).toBeVisible();
     expect(await calls('getProfile')).toBe(2);

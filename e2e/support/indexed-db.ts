@@ -61,3 +61,35 @@ export const readDeviceItem = (page: Page, key: string): Promise<unknown> => rea
 
 export const writeDeviceItem = (page: Page, key: string, value: unknown): Promise<void> =>
   writeIdb(page, DEVICE_DATABASE, DEVICE_STORE, key, value);
+
+/** Removes every item of the app's device database whose name starts with one of `prefixes`; gives how many went. */
+export function removeDeviceItems(page: Page, prefixes: readonly string[]): Promise<number> {
+  return page.evaluate(
+    ({ database, store, prefixes }) =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open(database);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(store, 'readwrite');
+          const items = tx.objectStore(store);
+          let removed = 0;
+          const keys = items.getAllKeys();
+          keys.onsuccess = () => {
+            for (const key of keys.result) {
+              if (typeof key === 'string' && prefixes.some((p) => key.startsWith(p))) {
+                items.delete(key);
+                removed++;
+              }
+            }
+          };
+          tx.oncomplete = () => {
+            db.close();
+            resolve(removed);
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { database: DEVICE_DATABASE, store: DEVICE_STORE, prefixes },
+  );
+}

@@ -154,7 +154,7 @@ export class BookingSummary {
     this.later(() => {
       this.tabHeaderHidden.set(false);
       this.disableTabClick.set(false);
-      this.focusTarget()?.focus();
+      this.focusTarget()?.focus({ preventScroll: true });
     }, TAB_SWITCH_MS);
     this.tabHeaderHidden.set(true);
     this.animation.setAnimationClass(this.listArea().nativeElement, position, this.tabScope, 'currentTab', tabName);
@@ -164,7 +164,8 @@ export class BookingSummary {
       const target = this.focusTarget();
       if (target) {
         target.tabIndex = -1;
-        target.focus();
+        // the pane is still sliding in: scrolling it into view would shift the list sideways
+        target.focus({ preventScroll: true });
       }
     }, TAB_SETTLE_MS);
   }

@@ -9,6 +9,7 @@ describe('advisoryContent', () => {
       [{ text: 'Track work near Kingston. ' }, { text: 'More information', href: 'https://www.example.com/travel-advisories' }, { text: '\nWe apologise.' }],
     ],
     ['a script element shows as its text and runs nothing', '<script>alert(1)</script>Delays.', [{ text: 'alert(1)Delays.' }]],
+    ['text between blocks on a line of its own', '<p>One</p>two<div>three</div>', [{ text: 'One\ntwo\nthree' }]],
     ['placeholder braces are text', 'Train {{ 40 + 2 }} and <%= name %> late', [{ text: 'Train {{ 40 + 2 }} and <%= name %> late' }]],
     ['character references read as their characters', 'Montr&eacute;al &amp; Qu&#233;bec &lt;b&gt;', [{ text: 'Montréal & Québec <b>' }]],
     ['an anchor without an address is text', 'See <a name="x">the schedule</a>.', [{ text: 'See the schedule.' }]],

@@ -4,7 +4,7 @@ export type AdvisoryRun = { readonly text: string; readonly href?: undefined } |
 /** The addresses an advisory may open outside the app; anything else (scripts, files, app intents) stays text. */
 const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
-/** Elements after which the text goes on on a new line. */
+/** Elements that stand on lines of their own. */
 const BLOCKS = new Set(['p', 'div', 'li', 'ul', 'ol', 'br', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'tr', 'table', 'blockquote']);
 
 function openableAddress(href: string | null): string | undefined {
@@ -43,9 +43,11 @@ export function advisoryContent(message: unknown): AdvisoryRun[] {
         const element = child as Element;
         const name = element.localName;
         const href = name === 'a' ? openableAddress(element.getAttribute('href')) : undefined;
+        const block = BLOCKS.has(name);
+        if (block) pushText('\n');
         if (href !== undefined) runs.push({ text: element.textContent ?? '', href });
         else walk(element);
-        if (BLOCKS.has(name)) pushText('\n');
+        if (block) pushText('\n');
       }
     }
   };

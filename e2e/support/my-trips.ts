@@ -1,0 +1,15 @@
+import { expect, type Page } from '@playwright/test';
+import { screen } from './navigation';
+
+/** The My Trips banner, which shows the updating notice while a refresh runs. */
+export const myTripsBanner = (page: Page) => page.locator('error-container-mytrips .my-trips-banner');
+
+/**
+ * Waits until My Trips is shown and its refresh has ended with the web-content pages stored:
+ * the updating notice is gone (an error text may stay) and the tabs show their content.
+ */
+export async function myTripsLoaded(page: Page, updating: string): Promise<void> {
+  await expect(screen(page, 'bookingSummary')).toBeVisible();
+  await expect(page.locator('.tab-pane.active > *').first()).toBeVisible();
+  await expect(myTripsBanner(page).filter({ hasText: updating })).not.toHaveClass(/\bopen\b/);
+}
