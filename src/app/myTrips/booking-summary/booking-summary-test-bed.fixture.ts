@@ -62,7 +62,7 @@ export interface SummaryBed {
 }
 
 /** Sets up the bed; create the screen with `mountSummary` once the test has shaped the fakes. */
-export function setupSummary(options: SummaryBedOptions = {}): SummaryBed {
+export async function setupSummary(options: SummaryBedOptions = {}): Promise<SummaryBed> {
   vi.spyOn(window.navigator, 'language', 'get').mockReturnValue('en-CA');
   vi.spyOn(window.navigator, 'userAgent', 'get').mockReturnValue(options.userAgent ?? 'Mozilla/5.0 (X11; Linux x86_64) Chrome/130.0');
   const log: string[] = [];
@@ -132,7 +132,7 @@ export function setupSummary(options: SummaryBedOptions = {}): SummaryBed {
       },
     ],
   });
-  TestBed.inject(LocaleService).setLocale();
+  await TestBed.inject(LocaleService).setLocale();
   const state = TestBed.inject(AppStateService);
   state.refillTxt(englishStringConstant);
   const events = TestBed.inject(AppEventsService);

@@ -54,7 +54,7 @@ describe('My Trips on arrival', () => {
     [undefined, 'local', 'local', undefined, true, 'Upcoming'],
   ];
   it.each(rows)('marker %j: list %s, details %s, marker then %j', async (marker, list, details, after, tips, tab) => {
-    bed = setupSummary({ marker });
+    bed = await setupSummary({ marker });
     bed.bookings.getPNRs.mockResolvedValue([entry('AB12CD')]);
     const { text } = await mountSummary();
     expect(bed.bookings.getPNRs.mock.calls).toEqual([[list]]);
@@ -67,7 +67,7 @@ describe('My Trips on arrival', () => {
   });
 
   it('clears the book button, sends its page view, and greets the traveller by the stored profile', async () => {
-    bed = setupSummary({ userAgent: IPHONE });
+    bed = await setupSummary({ userAgent: IPHONE });
     bed.state.setBookingButtonDisabled(true);
     const { text, el } = await mountSummary();
     expect(bed.state.bookingButtonDisabled()).toBe(false);
@@ -80,7 +80,7 @@ describe('My Trips on arrival', () => {
   });
 
   it('greets with a blank name when the profile has no given name', async () => {
-    bed = setupSummary();
+    bed = await setupSummary();
     bed.profile.getProfileDetails.mockResolvedValue({ data: { customer: { personName: { surname: 'Tremblay' } } } });
     const { text } = await mountSummary();
     expect([bed.state.firstName(), bed.state.lastName()]).toEqual([' ', ' ']);
@@ -98,7 +98,7 @@ describe('My Trips loading', () => {
   }
 
   it('shows the full reload after a sign-in booking by booking: 10, then 40, 70 and 100', async () => {
-    bed = setupSummary({ marker: '/signIn' });
+    bed = await setupSummary({ marker: '/signIn' });
     const pending = answering(['AB12CD', 'CD34EF', 'GH56IJ']);
     const { flush, text, el } = await mountSummary();
     const bar = bed.state.progressbar() as MyTripsProgressBar;
@@ -125,7 +125,7 @@ describe('My Trips loading', () => {
   });
 
   it('fetches the booking last opened again on a pull-down, tells cancelled bookings, and reloads the screen after', async () => {
-    bed = setupSummary({ marker: 'pending' });
+    bed = await setupSummary({ marker: 'pending' });
     const { component, flush } = await mountSummary();
     bed.bookings.getPNRs.mockResolvedValue([entry('AB12CD'), entry('XC4NCL', { status: 'cancelled' }), entry('AD11ED', { isAddedByUser: true })]);
     bed.bookings.getPNRDetails.mockImplementation((pnr) => Promise.resolve(resultOf(record(pnr, '2019-04-18'))));
@@ -144,7 +144,7 @@ describe('My Trips loading', () => {
   });
 
   it('says once per load that stored bookings were shown offline, once per failed booking, and nothing for a refused one', async () => {
-    bed = setupSummary({ marker: '/app_reentry' });
+    bed = await setupSummary({ marker: '/app_reentry' });
     const offline = (ref: string): BookingResult => ({ data: record(ref, '2019-04-18'), type: 'warning', code: 'OFFLINE_DATA_FROM_STORAGE' });
     bed.bookings.getPNRs.mockResolvedValue(['AAAAA1', 'BBBBB2', 'CCCCC3', 'DDDDD4', 'EEEEE5', 'FFFFF6'].map((ref) => entry(ref)));
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -168,7 +168,7 @@ describe('My Trips loading', () => {
   });
 
   it('after the last answer: the time, the bar, the tabs, the offline stores, the pictures, the screen, then the close callback', async () => {
-    bed = setupSummary({ marker: '/signIn' });
+    bed = await setupSummary({ marker: '/signIn' });
     const pending = answering(['XC4NCL']);
     const { fixture, flush, text } = await mountSummary();
     const refresh = fixture.debugElement.injector.get(BookingSummaryRefresh);
@@ -194,7 +194,7 @@ describe('My Trips loading', () => {
   });
 
   it('a failed list in the stored-only mode: the empty Upcoming tab, no reload', async () => {
-    bed = setupSummary({ marker: 'past' });
+    bed = await setupSummary({ marker: 'past' });
     bed.bookings.getPNRs.mockRejectedValue({ type: 'error', code: 'DATA_NOT_AVAILABLE' });
     bed.zuv.getMarketing.mockResolvedValue({
       guestLanding: { En: [], fr: [] },
@@ -211,7 +211,7 @@ describe('My Trips loading', () => {
   });
 
   it('a failed list in another mode: the expired sign-in to the general banner, the message, then the screen reloaded', async () => {
-    bed = setupSummary({ marker: '/app_reentry' });
+    bed = await setupSummary({ marker: '/app_reentry' });
     bed.bookings.getPNRs.mockRejectedValue({ type: 'error', code: 'CREDENTIAL_EXPIRED' });
     const { fixture } = await mountSummary();
     expect(bed.log).toEqual([
@@ -226,7 +226,7 @@ describe('My Trips loading', () => {
   });
 
   it('reloads no other screen when the load ends after the user left', async () => {
-    bed = setupSummary({ marker: '/app_reentry' });
+    bed = await setupSummary({ marker: '/app_reentry' });
     const list = deferred<BookingListEntry[]>();
     bed.bookings.getPNRs.mockReturnValue(list.promise);
     const { fixture, flush } = await mountSummary();
@@ -237,7 +237,7 @@ describe('My Trips loading', () => {
   });
 
   it('counts one and two trips in the singular and the plural', async () => {
-    bed = setupSummary();
+    bed = await setupSummary();
     const roundTrip = record('RT0001', '', {
       ods: [[segment('OTTW', 'MTRL', '2019-04-13T07:15:00', '2019-04-13T09:10:00')], [segment('MTRL', 'OTTW', '2019-04-20T18:00:00', '2019-04-20T19:55:00')]],
     });
@@ -257,7 +257,7 @@ describe('My Trips loading', () => {
 
 describe('My Trips popups and booking', () => {
   it('shows the tips when the list is due; OK stores the opposite of the box, closing stores nothing', async () => {
-    bed = setupSummary({ marker: 'pending', tipsDue: true });
+    bed = await setupSummary({ marker: 'pending', tipsDue: true });
     await mountSummary();
     expect(bed.popup.current()).toEqual({
       mode: 'refreshwarn',
@@ -276,7 +276,7 @@ describe('My Trips popups and booking', () => {
     expect(bed.zuv.setAppPreferences.mock.calls).toEqual([['tripSummaryRefreshNoticePref', false]]);
     TestBed.resetTestingModule();
 
-    bed = setupSummary({ marker: 'pending', tipsDue: true });
+    bed = await setupSummary({ marker: 'pending', tipsDue: true });
     await mountSummary();
     bed.popup.closeClick();
     await vi.advanceTimersByTimeAsync(0);
@@ -284,7 +284,7 @@ describe('My Trips popups and booking', () => {
   });
 
   it('"Book A Trip" starts the flow once, with the passengers\' read failure to the general banner', async () => {
-    bed = setupSummary();
+    bed = await setupSummary();
     const criteria = { orderFilter: 'ShortestDuration' };
     bed.browser.fillSearchCriteria.mockResolvedValue({ searchCriteria: criteria, passengerFailure: { type: 'error', code: 'DATA_NOT_AVAILABLE' } } as never);
     const { el, flush } = await mountSummary();
@@ -300,7 +300,7 @@ describe('My Trips popups and booking', () => {
   });
 
   it('gives the button back when the profile or preferences cannot be read, and opens nothing', async () => {
-    bed = setupSummary();
+    bed = await setupSummary();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     bed.browser.fillSearchCriteria.mockRejectedValue(undefined);
     const { component } = await mountSummary();
@@ -310,8 +310,8 @@ describe('My Trips popups and booking', () => {
     expect(bed.log.filter((line) => line.startsWith('showError:'))).toEqual([]);
   });
 
-  it('the close callback: the event, its analytics, the button back, one navigation to My Trips and no second reload', () => {
-    bed = setupSummary();
+  it('the close callback: the event, its analytics, the button back, one navigation to My Trips and no second reload', async () => {
+    bed = await setupSummary();
     bed.state.setBookingButtonDisabled(true);
     TestBed.inject(BookingCloseCallback).run();
     expect(bed.log).toEqual(['bookingCloseEvent', 'go /mybookings']);
@@ -323,7 +323,7 @@ describe('My Trips popups and booking', () => {
 
 describe('My Trips tabs and floating menu', () => {
   it('switches tabs: the tab at once, the marker, scroll and focus after 50 ms, taps back after 500 ms', async () => {
-    bed = setupSummary({ marker: 'pending' });
+    bed = await setupSummary({ marker: 'pending' });
     const { el, flush, text } = await mountSummary();
     const tab = (name: string) => el.querySelector(`#tab-${name}`) as HTMLButtonElement;
     const header = el.querySelector('.tab-header') as HTMLElement;
@@ -363,7 +363,7 @@ describe('My Trips tabs and floating menu', () => {
   });
 
   it('opens the floating menu: expanded and announced for 1000 ms, the page behind it silent; Book closes it and starts the flow', async () => {
-    bed = setupSummary({ userAgent: ANDROID });
+    bed = await setupSummary({ userAgent: ANDROID });
     const { el, flush } = await mountSummary();
     const menu = TestBed.inject(FloatingMenuState);
     const plus = el.querySelector('.plus-button') as HTMLButtonElement;
@@ -394,7 +394,7 @@ describe('My Trips tabs and floating menu', () => {
     ['iOS', IPHONE, [false, false, false], 0],
     ['a desktop browser', undefined, [true, true, true], 2],
   ] as const)('follows the device\'s connection on %s', async (_label, userAgent, menuShown, errors) => {
-    bed = setupSummary({ userAgent });
+    bed = await setupSummary({ userAgent });
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { el, flush } = await mountSummary();
     const shown = () => el.querySelector('#red-button-menu') !== null;

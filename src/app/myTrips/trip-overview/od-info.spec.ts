@@ -5,7 +5,7 @@ import { OdInfo, OdSegment } from './od-info';
 import { setupTripCard } from './trip-card-test-bed.fixture';
 
 async function end(segment: OdSegment, isArrival: boolean, locale: AppLocale = 'en-CA') {
-  setupTripCard(locale);
+  await setupTripCard(locale);
   const fixture = TestBed.createComponent(OdInfo);
   fixture.componentRef.setInput('segment', segment);
   fixture.componentRef.setInput('isArrival', isArrival);

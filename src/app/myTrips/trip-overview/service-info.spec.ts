@@ -5,7 +5,7 @@ import { ServiceInfo } from './service-info';
 import { setupTripCard } from './trip-card-test-bed.fixture';
 
 async function line(segment: Partial<TripSegment>, mode = 'summary') {
-  setupTripCard();
+  await setupTripCard();
   const fixture = TestBed.createComponent(ServiceInfo);
   fixture.componentRef.setInput('segment', { networkCode: 'ZUV', networkType: 'Train', serviceNumber: '40', hideTrainName: true, journeyDuration: { seconds: 9900 }, ...segment });
   fixture.componentRef.setInput('mode', mode);

@@ -36,7 +36,7 @@ export interface TripCardBed {
  * A test bed in one interface language (the real language service, so dates are
  * written in that language) with the block's neighbours faked.
  */
-export function setupTripCard(locale: AppLocale = 'en-CA', platform: 'android' | 'ios' | 'browser' = 'browser'): TripCardBed {
+export async function setupTripCard(locale: AppLocale = 'en-CA', platform: 'android' | 'ios' | 'browser' = 'browser'): Promise<TripCardBed> {
   vi.spyOn(window.navigator, 'language', 'get').mockReturnValue(locale);
   const log: string[] = [];
   const tracked: string[] = [];
@@ -67,7 +67,7 @@ export function setupTripCard(locale: AppLocale = 'en-CA', platform: 'android' |
       { provide: GtmService, useValue: { trackEvent: (_category: string, value: string) => tracked.push(value), virtualPageView: vi.fn() } },
     ],
   });
-  TestBed.inject(LocaleService).setLocale();
+  await TestBed.inject(LocaleService).setLocale();
   const events = TestBed.inject(AppEventsService);
   for (const name of ['showErrorMessage_mytrips', 'showError'] as const) events.on(name).subscribe(() => log.push(name));
   return {

@@ -51,7 +51,7 @@ afterEach(() => {
 
 describe('trip-overview navigation', () => {
   it('writes the three queries byte for byte, the trip number as a number', async () => {
-    bed = setupTripCard();
+    bed = await setupTripCard();
     const trip = tripOf(twoSegments());
     const first = await upcoming(trip, 1);
     first.button('details-button')?.click();
@@ -72,7 +72,7 @@ describe('trip-overview navigation', () => {
   });
 
   it('leads once per kind: a second tap, the tap that bubbles from the button and a tap under a popup do nothing more', async () => {
-    bed = setupTripCard();
+    bed = await setupTripCard();
     const { button, block } = await upcoming(tripOf(twoSegments()));
     bed.state.setModalShowing(true);
     block.click();
@@ -89,7 +89,7 @@ describe('trip-overview navigation', () => {
   });
 
   it('opens the tips popup and starts the transition in the step the notice check answers, and stores the negated box on OK', async () => {
-    bed = setupTripCard();
+    bed = await setupTripCard();
     let answer!: (due: boolean) => void;
     bed.bookings.isTripDetailRefreshNoticeRequired.mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
     const { button } = await upcoming(tripOf(twoSegments()));
@@ -108,7 +108,7 @@ describe('trip-overview navigation', () => {
   });
 
   it('stores the tips preference as the opposite of a ticked box, and nothing when the popup is closed', async () => {
-    bed = setupTripCard();
+    bed = await setupTripCard();
     const component = (await upcoming(tripOf(twoSegments()))).fixture.componentInstance;
     component.invokeRefreshWarning();
     bed.popup.confirmClick({ showmessgform: { warnpref: true } });
@@ -120,7 +120,7 @@ describe('trip-overview navigation', () => {
   });
 
   it('offers no details for a completed booking the user added, and a tap on it does nothing', async () => {
-    bed = setupTripCard();
+    bed = await setupTripCard();
     const added = recordFrom('AD11ED', [[segment('TRTO', 'OTTW', '2019-04-10T07:00:00', '2019-04-10T11:00:00')]], { isAddedByUser: true });
     const { el, button, block } = await mount({ mode: 'past', pnr: added, tripIndex: 0 });
     expect(button('details-button')).toBeNull();
@@ -139,7 +139,7 @@ describe('trip-overview refresh', () => {
     ['refused for an expired sign-in', () => Promise.reject({ type: 'error', code: 'CREDENTIAL_EXPIRED' }), ['showErrorMessage_mytrips', 'showError', 'refresh']],
   ];
   it.each(outcomes)('%s', async (_label, settle, log) => {
-    bed = setupTripCard();
+    bed = await setupTripCard();
     let finish!: () => void;
     bed.bookings.getPNRDetails.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)).then(settle));
     const { button, fixture } = await upcoming(tripOf(twoSegments()));
@@ -163,7 +163,7 @@ describe('trip-overview content', () => {
   const text = (el: Element | null) => el?.textContent?.replace(/\s+/g, ' ').trim();
 
   it('shows the reference on the first block only, the connection under the first, none under the last', async () => {
-    bed = setupTripCard();
+    bed = await setupTripCard();
     const trip = tripOf(twoSegments({ connectionDuration: { seconds: 1500 } }));
     const first = await upcoming(trip, 0);
     const second = await upcoming(trip, 1);
@@ -176,7 +176,7 @@ describe('trip-overview content', () => {
   });
 
   it('draws the divider without a connection time when the next segment is delayed', async () => {
-    bed = setupTripCard();
+    bed = await setupTripCard();
     const record = twoSegments({ connectionDuration: { seconds: 1500 } });
     const trip = tripOf(record);
     (trip.segments[1] as { trainSegmentLevelStatus?: string }).trainSegmentLevelStatus = 'delayed';
@@ -186,7 +186,7 @@ describe('trip-overview content', () => {
   });
 
   it('reads "Boarding Pass" only when every ticket of the trip is an e-ticket', async () => {
-    bed = setupTripCard();
+    bed = await setupTripCard();
     const paperLater = twoSegments({ assignments: [seat('1'), seat('2')] });
     const trip = tripOf(paperLater);
     const allE = await upcoming(trip, 0);
@@ -201,7 +201,7 @@ describe('trip-overview content', () => {
     ['en-CA', 'Tuesday Apr 16, 2019', 'Tuesday april 16, 2019'],
     ['fr-CA', 'mardi 16 avr. 2019', undefined],
   ] as const)('writes the date in %s as %s, spoken %s', async (locale, shown, spoken) => {
-    bed = setupTripCard(locale);
+    bed = await setupTripCard(locale);
     const { el } = await upcoming(tripOf(twoSegments()));
     const date = el.querySelector('.trip-date') as HTMLElement;
     if (spoken) {
@@ -214,7 +214,7 @@ describe('trip-overview content', () => {
   });
 
   it('shows a cancelled booking without footer, its stations spoken by the station rule in English only', async () => {
-    bed = setupTripCard();
+    bed = await setupTripCard();
     const cancelled = recordFrom('XC4NCL', [[segment('MTRL', 'QBEC', '2019-04-20T07:00:00', '2019-04-20T10:00:00')]], {}, 'cancelled');
     Object.assign(cancelled, { originLocation: { stationName: 'MONTRÉAL' }, destinationLocation: { stationName: 'QUÉBEC' }, departureDate: '2019-04-20T07:00:00-0400' });
     const { el, block } = await mount({ mode: 'cancelled', pnr: cancelled, tripIndex: 2 });
@@ -228,13 +228,13 @@ describe('trip-overview content', () => {
     await flushPromises();
     expect(bed.addresses()).toEqual([]);
     TestBed.resetTestingModule();
-    bed = setupTripCard('fr-CA');
+    bed = await setupTripCard('fr-CA');
     const french = await mount({ mode: 'cancelled', pnr: cancelled, tripIndex: 2 });
     expect(french.el.querySelector('.station-name .spoken')).toBeNull();
   });
 
   it('warns of a non-homogeneous booking, and shows "Open Ticket" on an open-time network', async () => {
-    bed = setupTripCard();
+    bed = await setupTripCard();
     const record = recordFrom('NH0M12', [[segment('OTTW', 'TRTO', '2019-04-20T07:00:00', '2019-04-20T11:00:00', { isOpenTimeNetwork: true })]]);
     const details = record.PNRdetails as { isHomogeneous?: boolean };
     details.isHomogeneous = false;
@@ -250,7 +250,7 @@ describe('trip-overview advisories', () => {
     tripOf(recordFrom('AD7V1S', [[segment('TRTO', 'OTTW', '2019-04-16T07:00:00', '2019-04-16T11:00:00', { trainInfoMessages: [{ message }] })]]));
 
   it('opens an entry without reaching the block, shows the message as text, and asks before opening its link', async () => {
-    bed = setupTripCard('en-CA', 'android');
+    bed = await setupTripCard('en-CA', 'android');
     const { el, fixture } = await upcoming(withAdvisory('<p>Works {{ 1 + 1 }} <a href="https://example.com/a b">More</a> <a href="javascript:alert(1)">here</a></p><script>x()</script>'));
     const header = el.querySelector('.advisory-header') as HTMLButtonElement;
     expect(header.getAttribute('aria-expanded')).toBe('false');
@@ -275,7 +275,7 @@ describe('trip-overview advisories', () => {
   });
 
   it('opens nothing when the user cancels, and logs that the browser is no phone before opening a new window', async () => {
-    bed = setupTripCard();
+    bed = await setupTripCard();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { el, fixture } = await upcoming(withAdvisory('<a href="https://example.com">Info</a>'));
     (el.querySelector('.advisory-header') as HTMLButtonElement).click();
