@@ -3,6 +3,7 @@ import { TRAVELLER } from '../local-backends/src/fixtures/accounts';
 import { expect, test, type Backend } from './fixtures';
 import { languages, plain } from './support/app-texts';
 import { seriousViolations } from './support/accessibility';
+import { myTripsLoaded } from './support/my-trips';
 import { go, screen } from './support/navigation';
 import { signIn } from './support/session';
 
@@ -17,7 +18,8 @@ for (const { locale, texts } of languages) {
 
     test.beforeEach(async ({ page, backend }) => {
       await signIn(page, backend);
-      await expect(screen(page, 'bookingSummary')).toBeVisible();
+      // My Trips' own requests on arrival must be over before the key expires
+      await myTripsLoaded(page, texts['myTrips_retrieving_bookings']);
       await backend.fault({ kind: 'expiredKey' });
     });
 
