@@ -23,6 +23,9 @@ import { CurrentRoute } from './core/routing/current-route';
 import { RouteOverlayState } from './core/ui/route-overlay-state';
 import { ZuvService } from './core/api/zuv-service';
 import { SignIn } from './signin/sign-in/sign-in';
+import { BookingSummary } from './myTrips/booking-summary/booking-summary';
+import { BookingSummaryRefresh } from './myTrips/booking-summary/booking-summary-refresh';
+import { SessionService } from './core/session/session-service';
 import { SignInService } from './signin/sign-in/sign-in-service';
 
 /** A promise the test settles by hand. */
@@ -50,7 +53,7 @@ function stubs() {
       getAccessibility: ok(),
       getPreference: ok(),
     },
-    bookings: { getPNRDetails: ok(), getSegmentDetails: vi.fn(() => Promise.resolve({})) },
+    bookings: { getPNRDetails: ok(), getSegmentDetails: vi.fn(() => Promise.resolve({})), isTripSummaryRefreshNoticeRequired: vi.fn(() => Promise.resolve(false)) },
     profile: { refreshProfile: ok(), refreshPassengers: ok([]), getProfileDetails: ok({ id: 'P' }), getPassengers: ok([]) },
     gtm: { virtualPageView: vi.fn(), trackEvent: vi.fn() },
     // what the train status screen, the plain route of these tests, asks for
@@ -82,6 +85,16 @@ async function setup() {
   // the sign-in screen's own work (stored preferences, biometrics, the login chain) is not what these tests are about
   TestBed.overrideComponent(SignIn, {
     set: { template: '<main data-screen="signIn"></main>', providers: [{ provide: SignInService, useValue: { start: () => undefined } }] },
+  });
+  // nor is My Trips' refresh of the bookings
+  TestBed.overrideComponent(BookingSummary, {
+    set: {
+      template: '<main data-screen="bookingSummary"></main>',
+      providers: [
+        { provide: BookingSummaryRefresh, useValue: { refreshPNRs: () => Promise.resolve() } },
+        { provide: SessionService, useValue: { getTransitionFrom: () => undefined, setTransitionFrom: () => undefined } },
+      ],
+    },
   });
   const harness = await RouterTestingHarness.create();
   const router = TestBed.inject(Router);
