@@ -3,6 +3,7 @@ import { PENDING, TRAVELLER } from '../local-backends/src/fixtures/accounts';
 import { expect, test, type Backend } from './fixtures';
 import { languages, plain } from './support/app-texts';
 import { seriousViolations } from './support/accessibility';
+import { myTripsLoaded } from './support/my-trips';
 import { go, screen, start } from './support/navigation';
 import { signIn, userIdOf } from './support/session';
 
@@ -26,9 +27,10 @@ for (const { locale, texts } of languages) {
     test('a password sign-in lands on My Trips and lasts a reload; the next sign-in screen shows the user name', async ({ page, consoleErrors }) => {
       await start(page);
       await fillAndSignIn(page, texts['signIn_signIn'], JEAN, TRAVELLER.password);
-      await expect(screen(page, 'bookingSummary')).toBeVisible();
+      await myTripsLoaded(page, texts['myTrips_retrieving_bookings']);
       await page.reload();
-      await expect(screen(page, 'bookingSummary')).toBeVisible();
+      // My Trips' requests carry the session: it goes only once they are answered
+      await myTripsLoaded(page, texts['myTrips_retrieving_bookings']);
       // the session gone (as after a sign-out), the form keeps the last user name
       await page.evaluate(() => localStorage.removeItem('zuvUserSession'));
       await page.reload();
