@@ -11,5 +11,18 @@ export const myTripsBanner = (page: Page) => page.locator('error-container-mytri
 export async function myTripsLoaded(page: Page, updating: string): Promise<void> {
   await expect(screen(page, 'bookingSummary')).toBeVisible();
   await expect(page.locator('.tab-pane.active > *').first()).toBeVisible();
-  await expect(myTripsBanner(page).filter({ hasText: updating })).not.toHaveClass(/\bopen\b/);
+  const banner = myTripsBanner(page);
+  await expect.poll(async () => (await banner.getAttribute('class'))?.split(' ').includes('open') && (await banner.textContent())?.includes(updating)).toBe(false);
+}
+
+/** Waits for the screen's slide or fade (and any other finite animation) to end, so that touches land where the page shows. */
+export async function animationsOver(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
 }
