@@ -12,7 +12,7 @@ test.describe('launch decision', () => {
     await signIn(page, backend, { validatedDaysAgo: 29 });
     await expect(page).toHaveURL(/#\/mybookings$/);
     await expect(screen(page, 'bookingSummary')).toBeVisible();
-    await expect(page.locator('#my-trips-header')).toHaveText('My Zuv Trips');
+    await expect(page.locator('#my-trips-header .header-title')).toHaveText('My Zuv Trips');
   });
 
   test('a signed-in user whose validation is due stays on sign-in', async ({ page, backend }) => {
