@@ -18,6 +18,7 @@ import { MatInputModule } from '@angular/material/input';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { AppStateService } from '../../core/state/app-state-service';
 import { ZuvLogger } from '../../core/logging/zuv-logger';
+import { failureLogText } from '../../core/logging/failure-log-text';
 import { StationSuggestion } from '../../referenceData/station-suggestion';
 import { stationMatchesText } from './station-matches-text';
 
@@ -141,7 +142,7 @@ export class StationAutocomplete {
         if (seq !== this.searchSeq) return;
         // the earlier suggestions stay until the next change; only the progress bar stops
         this.loading.set(false);
-        this.logger.warn('station search failed', reason);
+        this.logger.warn('station search failed', failureLogText(reason));
       },
     );
   }
