@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { SeatAssignment } from '../myTrips/booking-record';
 import { baggageEntitlementOf, departureDate, departureDateLabel, isAlleTicket, tabFromQuery } from './segment-details-fields';
 import { itineraryButtons, routeResults, shouldShowCalendar, trainStatusDate } from './itinerary-fields';
-import { startInLanguage } from './trip-language.fixture';
+import { startInLanguage } from '../core/language/start-in-language.fixture';
 import type { ShownSegment } from './segment-details-fields';
 
 afterEach(() => {

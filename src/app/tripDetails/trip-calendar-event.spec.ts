@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { useTorontoTimeZone } from '../myTrips/booking-answer.fixture';
 import { CalendarSegment, tripCalendarEvent } from './trip-calendar-event';
-import { startInLanguage } from './trip-language.fixture';
+import { startInLanguage } from '../core/language/start-in-language.fixture';
 import { tripShareMessage } from './trip-share';
 
 useTorontoTimeZone();

@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { spokenEnglishDate, spokenStationName } from './spoken-labels';
+import { spokenEnglishDate } from './spoken-labels';
 
 describe('spoken labels', () => {
-  it.each([
-    ['MONTRÉAL', 'en', 'MONTREAL'],
-    ['MONTRÉAL', 'fr', 'MONTRÉAL'],
-    ['Montréal', 'en', 'Montréal'],
-    ['QUÉBEC', 'en', 'QUÉBEC'],
-    [undefined, 'en', ''],
-  ])('station %s in %s is spoken %s', (name, lang, spoken) => {
-    expect(spokenStationName(name, lang)).toBe(spoken);
-  });
-
   it.each([
     ['Tuesday Apr 16, 2019', 3, 'Tuesday april 16, 2019'],
     ['Tuesday May 14, 2019', 4, 'Tuesday may 14, 2019'],

@@ -1,11 +1,5 @@
 import { englishDateTime } from '../../constants/english-date-time';
 
-/** Screen readers in English read the accented capital as another word; everything else is read as shown. */
-export function spokenStationName(name: string | undefined, localeShort: string): string {
-  const shown = name ?? '';
-  return shown === 'MONTRÉAL' && localeShort === 'en' ? 'MONTREAL' : shown;
-}
-
 /**
  * The English long date as read aloud: the abbreviated month of the shown text
  * ("Tuesday Apr 16, 2019") becomes the whole month in lower case ("Tuesday april

@@ -155,6 +155,16 @@ describe('the itinerary tab', () => {
     expect(log).toEqual(['track linkorbutton tripDetailItineraryShare']);
   });
 
+  it('shows both ends of the segment and its service line with the trip duration', async () => {
+    const { text } = await setup(segment({ arrivalDateTime: '2027-07-07T12:10:00', dayDifference: 1, journeyDuration: { seconds: 7500 } }));
+    expect(text('.station-card od-info .od-label')).toEqual(['Departure', 'Arrival']);
+    expect(text('.station-card od-info .od-station')).toEqual(['OTTAWA', 'MONTRÉALMONTREAL']);
+    expect(text('.station-card od-info .od-time [aria-hidden="true"]')).toEqual(['10:05', '12:10']);
+    expect(text('.station-card .od-days')).toEqual(['(+1 day)']);
+    expect(text('.station-card service-info .service-duration .service-value [aria-hidden="true"]')).toEqual(['2h, 5mins']);
+    expect(text('.station-card service-info .service-number')).toEqual(['35']);
+  });
+
   it('shows the fare and the boarding place, and a missing place as unavailable to screen readers', async () => {
     const { text } = await setup();
     expect([text('.card-label'), text('.card-value')]).toEqual([['Fare', 'Gate'], ['Economy', '7']]);

@@ -4,6 +4,8 @@ import { fillTemplate } from '../../core/language/fill-template';
 import { AppStateService } from '../../core/state/app-state-service';
 import { Accordion } from '../../directives/accordion/accordion';
 import { BasicCard } from '../../directives/basic-card/basic-card';
+import { OdInfo } from '../../directives/trip-segment/od-info';
+import { ServiceInfo } from '../../directives/trip-segment/service-info';
 import type { RouteStatus } from '../../trainStatus/schedule-models';
 import { SearchResult } from '../../trainStatus/search-result/search-result';
 import { SearchService } from '../../trainStatus/search-service';
@@ -27,7 +29,7 @@ export const SHARING_LOCK_MS = 3000;
  */
 @Component({
   selector: 'itinerary-tab',
-  imports: [Accordion, BasicCard, SearchResult, SeatInfo, SpokenText],
+  imports: [Accordion, BasicCard, OdInfo, SearchResult, SeatInfo, ServiceInfo, SpokenText],
   templateUrl: './itinerary-tab.html',
   styleUrl: './itinerary-tab.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

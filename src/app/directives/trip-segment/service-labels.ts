@@ -1,4 +1,16 @@
-import type { TripSegment } from '../booking-record';
+/** What a service line reads of its segment. */
+export interface ServiceSegment {
+  readonly networkType?: string;
+  readonly networkCode?: string;
+  readonly networkLogoPath?: string;
+  readonly serviceNumber?: string;
+  readonly hideServiceNumber?: boolean;
+  readonly trainName?: string;
+  readonly hideTrainName?: boolean;
+  readonly trainSegmentLevelStatus?: string;
+  readonly journeyDuration?: { readonly seconds?: number };
+  readonly trainInfoMessages?: readonly unknown[] | null;
+}
 
 /** Reads an interface text by key. */
 export type TextReader = (key: string) => string;
@@ -31,7 +43,7 @@ const STATUS_KEYS: Readonly<Record<string, string>> = {
 };
 
 /** The network type is compared with the texts of the current language, as the back end words it in that language. */
-export function serviceLabels(segment: TripSegment, txt: TextReader): ServiceLabels {
+export function serviceLabels(segment: ServiceSegment, txt: TextReader): ServiceLabels {
   const type = segment.networkType;
   const bus = type !== undefined && type === txt('tripDetails_tripBus');
   const recognised = bus || (type !== undefined && type === txt('tripDetails_tripTrain'));
@@ -57,6 +69,6 @@ export function serviceStatusText(code: string | undefined, txt: TextReader): St
 }
 
 /** Whether the segment carries at least one advisory message. */
-export function showsTravelAdvisory(segment: Pick<TripSegment, 'trainInfoMessages'>): boolean {
+export function showsTravelAdvisory(segment: Pick<ServiceSegment, 'trainInfoMessages'>): boolean {
   return Array.isArray(segment.trainInfoMessages) && segment.trainInfoMessages.length > 0;
 }

@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { englishStringConstant } from '../../constants/english-string-constant';
 import { frenchStringConstant } from '../../constants/french-string-constant';
-import type { TripSegment } from '../booking-record';
-import { serviceLabels, serviceStatusText, showsTravelAdvisory } from './service-labels';
+import { ServiceSegment, serviceLabels, serviceStatusText, showsTravelAdvisory } from './service-labels';
 
 const english = (key: string) => englishStringConstant[key] ?? '';
 const french = (key: string) => frenchStringConstant[key] ?? '';
 
-const segment = (extra: Partial<TripSegment>) => ({ networkCode: 'ZUV', networkType: 'Train', serviceNumber: '40', hideTrainName: true, ...extra }) as TripSegment;
+const segment = (extra: Partial<ServiceSegment>) => ({ networkCode: 'ZUV', networkType: 'Train', serviceNumber: '40', hideTrainName: true, ...extra }) as ServiceSegment;
 
 describe('serviceLabels', () => {
-  type Row = [label: string, extra: Partial<TripSegment>, txt: typeof english, expected: Partial<ReturnType<typeof serviceLabels>>];
+  type Row = [label: string, extra: Partial<ServiceSegment>, txt: typeof english, expected: Partial<ReturnType<typeof serviceLabels>>];
   const rows: Row[] = [
     ['a train with its number', {}, english, { nameLabel: 'Train number', spokenNameLabel: 'Train number', number: '40', numberUnavailable: false, statusLabel: 'Train status' }],
     ['a bus in English', { networkType: 'Bus', serviceNumber: '1802' }, english, { nameLabel: 'Bus number', number: '1802', statusLabel: 'Bus status' }],

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocale } from '../../core/language/locale-service';
+import { startInLanguage } from '../../core/language/start-in-language.fixture';
 import { OdInfo, OdSegment } from './od-info';
-import { setupTripCard } from './trip-card-test-bed.fixture';
 
 async function end(segment: OdSegment, isArrival: boolean, locale: AppLocale = 'en-CA') {
-  await setupTripCard(locale);
+  await startInLanguage(locale);
   const fixture = TestBed.createComponent(OdInfo);
   fixture.componentRef.setInput('segment', segment);
   fixture.componentRef.setInput('isArrival', isArrival);

@@ -2,8 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } f
 import { AppStateService } from '../../core/state/app-state-service';
 import { zuvTimeMinimal } from '../../filters/zuv-time-minimal-pipe';
 import { zuvTimeMinimalLong } from '../../filters/zuv-time-minimal-long-pipe';
-import type { TripSegment } from '../booking-record';
-import { ServiceLabels, StatusText, serviceLabels, serviceStatusText } from './service-labels';
+import { ServiceLabels, ServiceSegment, StatusText, serviceLabels, serviceStatusText } from './service-labels';
 import { SpokenText } from './spoken-text';
 
 /** "summary" on the trip card; "details" adds the trip duration. */
@@ -23,7 +22,7 @@ export type ServiceInfoMode = 'summary' | 'details';
 })
 export class ServiceInfo implements OnInit {
   readonly mode = input<ServiceInfoMode | string>('summary');
-  readonly segment = input.required<TripSegment>();
+  readonly segment = input.required<ServiceSegment>();
 
   private readonly state = inject(AppStateService);
   protected readonly txt = (key: string) => this.state.txt(key);

@@ -4,7 +4,7 @@ import { AppStateService } from '../../core/state/app-state-service';
 import { journeyDays } from '../../filters/journey-days-pipe';
 import { stripTimezone } from '../../filters/strip-timezone-pipe';
 import { ZuvDateTimeService } from '../../filters/zuv-date-time-service';
-import { spokenStationName } from './spoken-labels';
+import { spokenStationName } from '../../filters/spoken-station-name';
 import { SpokenText } from './spoken-text';
 
 /**

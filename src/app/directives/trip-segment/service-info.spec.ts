@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { TripSegment } from '../booking-record';
+import { startInLanguage } from '../../core/language/start-in-language.fixture';
 import { ServiceInfo } from './service-info';
-import { setupTripCard } from './trip-card-test-bed.fixture';
+import type { ServiceSegment } from './service-labels';
 
-async function line(segment: Partial<TripSegment>, mode = 'summary') {
-  await setupTripCard();
+async function line(segment: ServiceSegment, mode = 'summary') {
+  await startInLanguage('en-CA');
   const fixture = TestBed.createComponent(ServiceInfo);
   fixture.componentRef.setInput('segment', { networkCode: 'ZUV', networkType: 'Train', serviceNumber: '40', hideTrainName: true, journeyDuration: { seconds: 9900 }, ...segment });
   fixture.componentRef.setInput('mode', mode);
