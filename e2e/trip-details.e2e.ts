@@ -8,6 +8,7 @@ import { seriousViolations } from './support/accessibility';
 import { languages } from './support/app-texts';
 import { bookingBrowserOpenings, closeBookingBrowser } from './support/dev-window';
 import { readDeviceItem, writeDeviceItem } from './support/indexed-db';
+import { myTripsLoaded } from './support/my-trips';
 import { go, screen } from './support/navigation';
 import { recordOpenedAddresses } from './support/open-spy';
 import { popup, popupOk, popupTitle } from './support/popup';
@@ -49,6 +50,21 @@ async function tripDetails(page: Page, ref: string, from = 'TRTO', to = 'OTTW'):
   await expect(screen(page, 'upcomingSegmentDetails')).toBeVisible();
 }
 
+/**
+ * Opens the trip details of a booking's first segment as a traveller does: My Trips through
+ * the tab bar, then the first block of the booking's trip card.
+ */
+async function fromTripCard(page: Page, texts: Texts, ref: string): Promise<void> {
+  const myTrips = page.locator('bottom-nav-tabs').getByRole('button', { name: texts['bottomNavTabs_myTrips'], exact: true });
+  if (!(await screen(page, 'bookingSummary').isVisible())) await myTrips.click();
+  await myTripsLoaded(page, texts['myTrips_retrieving_bookings']);
+  const summaryTips = popup(page).locator('.popup-box.refreshwarn .popup-close');
+  if (await summaryTips.isVisible()) await summaryTips.click();
+  const card = page.locator('basic-card', { has: page.locator('.reference-value', { hasText: ref }) });
+  await card.locator('trip-overview').first().locator('.details-button').click();
+  await expect(screen(page, 'upcomingSegmentDetails')).toBeVisible();
+}
+
 /** Marks the stored booking as last fetched yesterday, so that a refresh of it is due. */
 async function refreshDue(page: Page, ref: string): Promise<void> {
   const record = (await readDeviceItem(page, `zuvPNRData.${ref}`)) as { PNRdetails: { lastRefreshDateTime: string } };
@@ -61,6 +77,8 @@ async function storedSegment(page: Page, ref: string): Promise<StoredSegment> {
   const record = (await readDeviceItem(page, `zuvPNRData.${ref}`)) as { PNRdetails: { trips: { segments: StoredSegment[] }[] } };
   return record.PNRdetails.trips[0].segments[0];
 }
+
+type Texts = (typeof languages)[number]['texts'];
 
 const requests = async (backend: Backend, endpoint: string): Promise<RecordedRequest[]> => (await backend.log()).filter((r) => r.endpoint === endpoint);
 // My Trips refreshes its own list once it shows, so a follow-up is counted on the changed booking alone
@@ -117,26 +135,31 @@ for (const { locale, texts } of languages) {
       await clocks.set(EVENING);
       await recordOpenedAddresses(page);
       await signIn(page, backend);
+      // My Trips stores every booking before the test leaves it
+      await expect(page.locator('trip-overview .reference-value', { hasText: 'K7TD2A' })).toBeVisible();
+      await myTripsLoaded(page, texts['myTrips_retrieving_bookings']);
       await elsewhere(page);
     });
 
-    test('opens on the Itinerary tab, writing tab=0 in place, with the departure date and the boarding-pass button', async ({ page }) => {
-      await tripDetails(page, 'K7TD2A');
+    test('opens from a trip card on the Itinerary tab, writing tab=0 in place, with the departure date and the boarding-pass button', async ({ page }) => {
+      await fromTripCard(page, texts, 'K7TD2A');
+      await expect.poll(() => hash(page)).toBe('#/upcoming/segmentdetails?segmentDetails=["K7TD2A",1,"1"]&stationInfoArriving=["OTTW"]&stationInfoDeparting=["TRTO"]&tab=0');
       await expectActiveTab(page, 0);
       await expect(tabs(page)).toHaveText([texts['tripDetails_itinerary'], texts['tripDetails_station'], texts['tripDetails_baggage'], texts['tripDetails_enRoute']]);
       await expect(page.locator('.departure-date')).toContainText(lang === 'en' ? 'Tuesday Jul 6, 2027' : 'mardi 6 juil. 2027');
       await expect(page.locator('.departure-date .cdk-visually-hidden')).toHaveCount(lang === 'en' ? 1 : 0);
       await expect(page.locator('.boarding-pass-button')).toHaveText(texts['myTrips_boardingPass']);
-      // the rewrite took no history step: back leaves for the screen before
+      await expect(page.locator('itinerary-tab .station-card od-info .od-station')).toHaveText(['TORONTO', 'OTTAWA']);
+      // the rewrite took no history step: back leaves for the card
       await back(page);
-      await expect(screen(page, 'trainStatus')).toBeVisible();
+      await expect(screen(page, 'bookingSummary')).toBeVisible();
 
-      await tripDetails(page, 'M4QP8R', 'MTRL', 'QBEC');
+      await fromTripCard(page, texts, 'M4QP8R');
       await expect(page.locator('.boarding-pass-button')).toHaveText(texts['boardingPassBoardingInfo']);
     });
 
     test('switches tabs by tap and by swipe, and keeps the tab through the boarding passes and a pull-down reload', async ({ page, backend }) => {
-      await tripDetails(page, 'K7TD2A');
+      await fromTripCard(page, texts, 'K7TD2A');
       await noViewTransition(page);
       await tabs(page).nth(2).click();
       await expectActiveTab(page, 2);
@@ -329,16 +352,23 @@ for (const { locale, texts } of languages) {
       await expect.poll(async () => (await bookingBrowserOpenings(page)).length).toBe(1);
     });
 
-    for (const kind of ['tripDetails_cancel', 'tripDetails_modify'] as const) {
-      test(`${kind}: a change made in the page reloads the booking and ends on My Trips`, async ({ page, backend }) => {
-        await tripDetails(page, 'K7TD2A');
+    // after a cancellation My Trips asks for the list again, to find the booking cancelled;
+    // after a change it shows what is stored, the changed booking fetched again
+    for (const [kind, listRequests] of [
+      ['tripDetails_cancel', 1],
+      ['tripDetails_modify', 0],
+    ] as const) {
+      test(`${kind}: a change made in the page reloads the booking and ends on My Trips, which asks for the list ${listRequests} time(s)`, async ({ page, backend }) => {
+        await fromTripCard(page, texts, 'K7TD2A');
         await action(page, texts[kind]).click();
         await expect.poll(async () => (await bookingBrowserOpenings(page)).length).toBe(1);
         const before = await detailReads(backend, 'K7TD2A');
+        const listBefore = (await requests(backend, 'getPNRs')).length;
         await closeBookingBrowser(page, true);
         await expect(myTripsBanner(page)).toHaveText(texts['myTrips_retrieving_bookings']);
-        await expect(screen(page, 'bookingSummary')).toBeVisible();
+        await myTripsLoaded(page, texts['myTrips_retrieving_bookings']);
         expect(await detailReads(backend, 'K7TD2A')).toBeGreaterThanOrEqual(before + 1);
+        expect(await requests(backend, 'getPNRs')).toHaveLength(listBefore + listRequests);
       });
     }
 
