@@ -1,7 +1,8 @@
-import { Type } from '@angular/core';
+import { Type, inject } from '@angular/core';
 import { ResolveFn, Route, Routes } from '@angular/router';
 import { RouteConfig, controllerConfigConstant, routePaths, routeConfigFor } from './core/routing/controller-config-constant';
 import { dependencyResolver } from './core/routing/dependency-resolver';
+import { LoadedHeaders } from './directives/header-slot/loaded-headers';
 
 type ScreenLoader = () => Promise<Type<unknown>>;
 
@@ -68,7 +69,13 @@ function routeOf(path: string, config: RouteConfig): Route {
   return {
     path: path.slice(1),
     pathMatch: 'full',
-    loadComponent: loader,
+    // the screen's header comes with it, so that both show in the same change of screen
+    loadComponent: loader
+      ? () => {
+          const header = inject(LoadedHeaders).load(config.header.directive);
+          return Promise.all([loader(), header]).then(([screen]) => screen);
+        }
+      : undefined,
     resolve: resolversOf(config),
     // the resolvers themselves keep their results when only the query changes
     runGuardsAndResolvers: 'always',

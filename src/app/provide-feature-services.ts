@@ -10,7 +10,6 @@ import { TripRefreshNoticeReader } from './myTrips/trip-refresh-notice-reader';
 import { serviceRegistry } from './service-registry';
 import { BookingFlowLauncher } from './signin/booking-flow-launcher';
 import { LoginService } from './signin/login-service';
-import { MyTripsHeader } from './signin/my-trips-header/my-trips-header';
 import { PopupWindowAuthenticationService } from './signin/popup-window-authentication-service';
 import { SignOutService } from './signin/sign-out-service';
 
@@ -23,6 +22,12 @@ export function provideFeatureServices(): EnvironmentProviders {
     { provide: SIGN_OUT_ACTION, useExisting: SignOutService },
     { provide: BOOKING_LAUNCHER, useExisting: BookingFlowLauncher },
     { provide: TRIP_REFRESH_NOTICE, useExisting: TripRefreshNoticeReader },
-    { provide: HEADER_COMPONENTS, useValue: { ...headerComponentRegistry, 'my-trips-header': MyTripsHeader } },
+    {
+      provide: HEADER_COMPONENTS,
+      useValue: {
+        ...headerComponentRegistry,
+        'my-trips-header': { load: () => import('./signin/my-trips-header/my-trips-header').then((m) => m.MyTripsHeader) },
+      },
+    },
   ]);
 }

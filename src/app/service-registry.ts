@@ -1,4 +1,3 @@
-import { ProfileService } from './components/profile/profile-service';
 import { ZuvService } from './core/api/zuv-service';
 import { RouteServices } from './core/routing/route-services';
 
@@ -10,5 +9,5 @@ export const serviceRegistry: RouteServices = {
   zuvService: async () => ZuvService,
   stationService: () => import('./referenceData/station-service').then((m) => m.StationService),
   myBookingsService: () => import('./myTrips/my-bookings-service').then((m) => m.MyBookingsService),
-  profileService: async () => ProfileService,
+  profileService: () => import('./components/profile/profile-service').then((m) => m.ProfileService),
 };

@@ -1,3 +1,5 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { Route } from '@angular/router';
 import { routes, screenLoaders, screenName } from '../../app.routes';
 import { englishStringConstant } from '../../constants/english-string-constant';
@@ -90,12 +92,14 @@ describe('route table', () => {
     expect(bound).toEqual(inputs);
   });
 
-  it('is registered as one lazy route per entry, one resolver per dependency, then the fallback', () => {
+  it('is registered as one lazy route per entry, one resolver per dependency, then the fallback', async () => {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
     const byPath = new Map(routes.map((r: Route) => [r.path, r]));
     for (const [path, screen] of table) {
       const route = byPath.get(path.slice(1)) as Route;
       const c = routeConfigFor(path) as RouteConfig;
-      expect(route.loadComponent).toBe(screenLoaders[screen]);
+      const loaded = await TestBed.runInInjectionContext(() => (route.loadComponent as () => Promise<unknown>)());
+      expect(loaded).toBe(await screenLoaders[screen]());
       const expected = c.component ? Object.keys(c.inputs ?? {}) : Object.keys(c.dependencies ?? {});
       expect(Object.keys(route.resolve ?? {})).toEqual(expected);
     }

@@ -9,7 +9,7 @@ import { TRIP_REFRESH_NOTICE } from '../../core/trips/trip-refresh-notice';
 import { PopupService } from '../../core/ui/popup-service';
 import { evaluateTitleExpression } from '../../core/language/title-expression';
 import { HeaderFocus } from './header-focus';
-import { HEADER_COMPONENTS, headerComponentRegistry } from './header-component-registry';
+import { HEADER_COMPONENTS, HeaderComponentEntry, headerComponentRegistry } from './header-component-registry';
 import { HeaderSlot } from './header-slot';
 
 @Component({ template: '' })
@@ -41,7 +41,7 @@ class Host {
   protected readonly route = inject(CurrentRoute);
 }
 
-async function setup() {
+async function setup(mainTabHeader: HeaderComponentEntry = MainTabHeader) {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -50,7 +50,7 @@ async function setup() {
       { provide: TRIP_REFRESH_NOTICE, useValue: {} },
       { provide: PopupService, useValue: {} },
       { provide: ZuvService, useValue: { isIOS: () => false } },
-      { provide: HEADER_COMPONENTS, useValue: { ...headerComponentRegistry, 'my-trips-header': MainTabHeader } },
+      { provide: HEADER_COMPONENTS, useValue: { ...headerComponentRegistry, 'my-trips-header': mainTabHeader } },
     ],
   });
   const state = TestBed.inject(AppStateService);
@@ -102,6 +102,24 @@ describe('header slot', () => {
     await arrive(to);
     expect(header.firstElementChild === before).toBe(kept);
     expect(header.children).toHaveLength(1);
+  });
+
+  it('mounts a header whose code loads on demand once it is here, and tries a failed load again on the next arrival', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi.fn<() => Promise<typeof MainTabHeader>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(MainTabHeader);
+    const { header, arrive, fixture } = await setup({ load });
+    await arrive('/mybookings');
+    expect(header.children).toHaveLength(0);
+    expect(errors.mock.calls.join(' ')).toContain('header could not be loaded');
+
+    await arrive('/upcoming/segmentdetails');
+    await arrive('/profile');
+    await fixture.whenStable();
+    expect(header.querySelector('#my-trips-header #title')?.textContent).toBe('Profile');
+    await arrive('/status');
+    expect(header.querySelector('#my-trips-header #title')?.textContent).toBe('Train Status');
+    expect(load).toHaveBeenCalledTimes(2);
+    errors.mockRestore();
   });
 
   it('leaves the header alone when a route change fails', async () => {

@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Type, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Type, computed, effect, inject, input, untracked } from '@angular/core';
 import { NgComponentOutlet } from '@angular/common';
-import { HEADER_COMPONENTS, HeaderComponents } from './header-component-registry';
+import { LoadedHeaders } from './loaded-headers';
 import { HeaderFocus } from './header-focus';
 import { parseHeaderMarkup } from '../../core/routing/header-markup';
 
@@ -11,11 +11,12 @@ interface BuiltHeader {
   readonly inputs: Record<string, string>;
 }
 
-function headerOf(markup: string, registry: HeaderComponents): BuiltHeader | undefined {
+function headerOf(markup: string, headers: LoadedHeaders): BuiltHeader | undefined {
   const parsed = markup ? parseHeaderMarkup(markup) : undefined;
   const tag = parsed?.tag;
-  if (!parsed || !tag || !Object.prototype.hasOwnProperty.call(registry, tag)) return undefined;
-  return { markup, component: registry[tag], inputs: { [tag]: parsed.params } };
+  const component = tag ? headers.componentOf(tag) : undefined;
+  if (!parsed || !tag || !component) return undefined;
+  return { markup, component, inputs: { [tag]: parsed.params } };
 }
 
 /**
@@ -38,14 +39,20 @@ function headerOf(markup: string, registry: HeaderComponents): BuiltHeader | und
 export class HeaderSlot {
   /** The header markup to show (the frame gives `headerTemplate`). */
   readonly markup = input<string>('', { alias: 'header-slot' });
-  private readonly registry = inject(HEADER_COMPONENTS);
+  private readonly loadedHeaders = inject(LoadedHeaders);
 
   protected readonly headers = computed(() => {
-    const header = headerOf(this.markup() ?? '', this.registry);
+    const header = headerOf(this.markup() ?? '', this.loadedHeaders);
     return header ? [header] : [];
   });
 
   constructor() {
+    // the route fetches its header with its screen; a markup set some other way fetches it here
+    effect(() => {
+      const markup = this.markup();
+      const tag = markup ? parseHeaderMarkup(markup)?.tag : undefined;
+      untracked(() => void this.loadedHeaders.load(tag));
+    });
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     inject(HeaderFocus).register(() => {
       if (this.headers().length === 0) return false;
