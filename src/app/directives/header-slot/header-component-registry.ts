@@ -1,5 +1,4 @@
 import { InjectionToken, Type } from '@angular/core';
-import { BasicHeader } from '../basic-header/basic-header';
 
 /**
  * A header component: its class, or a loader of it for a header that should stay
@@ -13,9 +12,12 @@ export type HeaderComponentEntry = Type<unknown> | { readonly load: () => Promis
  */
 export type HeaderComponents = Readonly<Record<string, HeaderComponentEntry>>;
 
-/** The frame's own headers; the features' headers are added where the app is put together. */
+/**
+ * The frame's own headers; the features' headers are added where the app is put together. The
+ * sign-in screen has no header, so none of them comes with the first bundle.
+ */
 export const headerComponentRegistry: HeaderComponents = {
-  'basic-header': BasicHeader,
+  'basic-header': { load: () => import('../basic-header/basic-header').then((m) => m.BasicHeader) },
 };
 
 /** The registry the header slot reads; tests give their own. */

@@ -1,4 +1,4 @@
-import { Injectable, Type, inject, signal } from '@angular/core';
+import { Injectable, PendingTasks, Type, inject, signal } from '@angular/core';
 import { ZuvLogger } from '../../core/logging/zuv-logger';
 import { HEADER_COMPONENTS, HeaderComponentEntry } from './header-component-registry';
 
@@ -15,6 +15,7 @@ function isComponentClass(entry: HeaderComponentEntry): entry is Type<unknown> {
 export class LoadedHeaders {
   private readonly registry = inject(HEADER_COMPONENTS);
   private readonly logger = inject(ZuvLogger).Logger('loaded-headers.ts');
+  private readonly pendingTasks = inject(PendingTasks);
   private readonly loaded = signal<Readonly<Record<string, Type<unknown>>>>({});
   private readonly loading = new Map<string, Promise<void>>();
 
@@ -38,6 +39,8 @@ export class LoadedHeaders {
     if (!tag || !entry || isComponentClass(entry)) return Promise.resolve();
     let pending = this.loading.get(tag);
     if (!pending) {
+      // the app is not stable while a header it shows is on its way
+      const done = this.pendingTasks.add();
       pending = entry.load().then(
         (component) => this.loaded.update((loaded) => ({ ...loaded, [tag]: component })),
         () => {
@@ -45,6 +48,7 @@ export class LoadedHeaders {
           this.logger.error('header could not be loaded', tag);
         },
       );
+      void pending.finally(done);
       this.loading.set(tag, pending);
     }
     return pending;
