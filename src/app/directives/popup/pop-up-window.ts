@@ -3,6 +3,7 @@ import {
   Component,
   ElementRef,
   Injector,
+  PendingTasks,
   Type,
   ViewEncapsulation,
   afterNextRender,
@@ -31,7 +32,6 @@ import {
 import { PopupContentRule, contentInputs, popupContentRule } from './popup-content-rule';
 import { POPUP_CONTENT_REGISTRY, PopupContentEntry } from './popup-content-registry';
 import { PopupTipsForm } from './popup-tips-form';
-import { TemplateEngine } from '../template-engine/template-engine';
 import { HeaderFocus } from '../header-slot/header-focus';
 
 const SIGN_IN_PATH = '/';
@@ -61,7 +61,7 @@ function isComponentClass(entry: PopupContentEntry): entry is Type<unknown> {
   templateUrl: './pop-up-window.html',
   styleUrl: './pop-up-window.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [CloseMark, NgComponentOutlet, NgTemplateOutlet, PopupTipsForm, ScrollArea, TemplateEngine],
+  imports: [CloseMark, NgComponentOutlet, NgTemplateOutlet, PopupTipsForm, ScrollArea],
   host: {
     id: 'globalPopup',
     tabindex: '-1',
@@ -107,6 +107,12 @@ export class PopUpWindow {
   protected readonly showmessgform = signal<TipsFormState | undefined>(undefined);
 
   private readonly content = signal<PopupContent | undefined>(undefined);
+  /**
+   * The link engine of the phone lines. Only refusals show them, so its code is fetched with the
+   * first of them rather than with the first bundle.
+   */
+  protected readonly linkEngine = signal<Type<unknown> | undefined>(undefined);
+  private readonly pendingTasks = inject(PendingTasks);
   /** Keyed by the opening, so that every opening builds its content anew. */
   protected readonly contents = computed(() => {
     const content = this.content();
@@ -184,6 +190,7 @@ export class PopUpWindow {
       this.showmessgform.set({});
       this.state.setRefreshWarnFromPopup(false);
     }
+    if (rule === 'textPhone' || rule === 'textPhoneTty') this.loadLinkEngine();
     if (rule !== 'component') return;
     const entry = Object.prototype.hasOwnProperty.call(this.registry, dtag)
       ? this.registry[dtag]
@@ -200,6 +207,18 @@ export class PopUpWindow {
       },
       () => undefined,
     );
+  }
+
+  private loadLinkEngine(): void {
+    if (this.linkEngine()) return;
+    // until the code is here the app is not stable, so that tests and hooks waiting for it see the lines whole
+    const done = this.pendingTasks.add();
+    import('../template-engine/template-engine')
+      .then(
+        (m) => this.linkEngine.set(m.TemplateEngine),
+        () => this.logger.error('phone links could not be loaded'),
+      )
+      .finally(done);
   }
 
   private clearContent(): void {
