@@ -11,6 +11,7 @@ import type { Backend } from '../e2e/fixtures';
 import { signIn } from '../e2e/support/session';
 import { type BackendProcess, startBackendProcess } from './backend-process';
 import { median } from './booking-sync-harness';
+import { BUILD_ENV, NG_BIN } from '../scripts/production-build';
 
 // The boarding-pass screen draws one symbol per passenger as it is built. Timed in the
 // production build, from the screen's arrival (the route's success) to the last symbol
@@ -37,10 +38,9 @@ function answerFor(ref: string, count: number, ticket: Passenger['ticket'] = 'eT
 }
 
 async function buildApp(outDir: string): Promise<string> {
-  const ng = resolve(__dirname, '../node_modules/@angular/cli/bin/ng.js');
-  await promisify(execFile)(process.execPath, [ng, 'build', '--output-path', outDir], {
+  await promisify(execFile)(process.execPath, [NG_BIN, 'build', '--output-path', outDir], {
     cwd: resolve(__dirname, '..'),
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    env: { ...process.env, ...BUILD_ENV },
     maxBuffer: 16 * 1024 * 1024,
   });
   return join(outDir, 'browser');

@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromiumPath } from '../e2e/support/chromium-path';
 import { startServer } from '../local-backends/src/server';
+import { BUILD_ENV, NG_BIN } from '../scripts/production-build';
 
 /** The start-up budget, gzip bytes of the initial JavaScript and CSS. */
 const TARGET_GZIP = 150_000;
@@ -39,7 +40,7 @@ function buildProduction(outDir: string): string {
   execFileSync(
     process.execPath,
     [
-      join(root, 'node_modules/@angular/cli/bin/ng.js'),
+      NG_BIN,
       'build',
       '--configuration',
       'production',
@@ -50,15 +51,18 @@ function buildProduction(outDir: string): string {
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+      env: { ...process.env, ...BUILD_ENV },
     },
   );
   return join(outDir, 'browser');
 }
 
-/** The build's own account of its output files and what each imports (esbuild's metafile). */
+/** The build's own account of its output files, the sources in each, and what each imports (esbuild's metafile). */
 interface BuildStats {
-  outputs: Record<string, { entryPoint?: string; imports: { path: string; kind: string }[] }>;
+  outputs: Record<
+    string,
+    { entryPoint?: string; inputs: Record<string, unknown>; imports: { path: string; kind: string }[] }
+  >;
 }
 
 function readStats(outDir: string): BuildStats {
@@ -92,9 +96,12 @@ function initialFiles(appDir: string, stats: BuildStats): string[] {
 /** The chunk of each language's text table, fetched at start for the language the app shows. */
 function textTableChunks(stats: BuildStats): Record<string, string> {
   const chunks: Record<string, string> = {};
+  // found by its source: the build that merges chunks gives the lazy ones no entry point
   for (const [file, output] of Object.entries(stats.outputs)) {
-    const table = /\/(\w+)-string-constant\.ts$/.exec(output.entryPoint ?? '');
-    if (table) chunks[table[1]] = file;
+    for (const input of Object.keys(output.inputs)) {
+      const table = /\/(\w+)-string-constant\.ts$/.exec(input);
+      if (table) chunks[table[1]] = file;
+    }
   }
   return chunks;
 }

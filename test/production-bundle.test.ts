@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appVersion } from '../src/app/core/session/app-version';
 import { DEV_HOOK_NAMES } from '../src/app/dev/dev-window';
+import { BUILD_ENV, NG_BIN } from '../scripts/production-build';
 
 const root = resolve(__dirname, '..');
 const outDir = 'dist/production-check';
@@ -11,10 +12,10 @@ const outDir = 'dist/production-check';
 describe('the production build', () => {
   let scripts = '';
   beforeAll(() => {
-    execFileSync(process.execPath, [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--configuration', 'production', '--output-path', outDir], {
+    execFileSync(process.execPath, [NG_BIN, 'build', '--configuration', 'production', '--output-path', outDir], {
       cwd: root,
       stdio: 'pipe',
-      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+      env: { ...process.env, ...BUILD_ENV },
     });
     const browser = join(root, outDir, 'browser');
     scripts = readdirSync(browser)
