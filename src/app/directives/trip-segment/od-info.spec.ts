@@ -33,9 +33,9 @@ describe('od-info', () => {
     const { text, el } = await end(base, false);
     expect(text('.od-label')).toBe('Departure');
     expect(text('.od-station [aria-hidden="true"]')).toBe('MONTRÉAL');
-    expect(text('.od-station .spoken')).toBe('MONTREAL');
+    expect(text('.od-station .cdk-visually-hidden')).toBe('MONTREAL');
     expect(text('.od-time [aria-hidden="true"]')).toBe('18:00');
-    expect(text('.od-time .spoken')).toBe('18 zero zero');
+    expect(text('.od-time .cdk-visually-hidden')).toBe('18 zero zero');
     expect(el.querySelector('.od-days')).toBeNull();
   });
 
@@ -47,14 +47,14 @@ describe('od-info', () => {
     const { text } = await end({ ...base, dayDifference: days }, true, locale);
     expect(text('.od-label')).toBe(label);
     expect(text('.od-time [aria-hidden="true"]')).toBe('07:05');
-    expect(text('.od-time .spoken')).toBe('7 05');
+    expect(text('.od-time .cdk-visually-hidden')).toBe('7 05');
     expect(text('.od-days')).toBe(shown);
   });
 
   it('says "zéro zéro" in French and reads the station as shown', async () => {
     const { text, el } = await end(base, false, 'fr-CA');
-    expect(text('.od-time .spoken')).toBe('18 zéro zéro');
-    expect(el.querySelector('.od-station .spoken')).toBeNull();
+    expect(text('.od-time .cdk-visually-hidden')).toBe('18 zéro zéro');
+    expect(el.querySelector('.od-station .cdk-visually-hidden')).toBeNull();
   });
 
   it('marks a revised time, but not a time the back end hid, and shows no time on an open-time network', async () => {

@@ -5,7 +5,7 @@ import { journeyDays } from '../../filters/journey-days-pipe';
 import { stripTimezone } from '../../filters/strip-timezone-pipe';
 import { ZuvDateTimeService } from '../../filters/zuv-date-time-service';
 import { spokenStationName } from '../../filters/spoken-station-name';
-import { SpokenText } from './spoken-text';
+import { SpokenText } from '../spoken-text/spoken-text';
 
 /**
  * What an end reads of its segment: a trip segment, or a booking's trip summary,

@@ -39,9 +39,9 @@ describe('service-info', () => {
   it('shows "–", spoken "Unavailable", for an own train without status and a hidden number', async () => {
     const { text } = await line({ hideServiceNumber: true });
     expect(text('.service-number [aria-hidden="true"]')).toBe('–');
-    expect(text('.service-number .spoken')).toBe('Unavailable');
+    expect(text('.service-number .cdk-visually-hidden')).toBe('Unavailable');
     expect(text('.service-status .service-value [aria-hidden="true"]')).toBe('–');
-    expect(text('.service-status .service-value .spoken')).toBe('Unavailable');
+    expect(text('.service-status .service-value .cdk-visually-hidden')).toBe('Unavailable');
   });
 
   it('shows no status for a partner without one, and the trip duration in the details', async () => {

@@ -3,7 +3,7 @@ import { AppStateService } from '../../core/state/app-state-service';
 import { zuvTimeMinimal } from '../../filters/zuv-time-minimal-pipe';
 import { zuvTimeMinimalLong } from '../../filters/zuv-time-minimal-long-pipe';
 import { ServiceLabels, ServiceSegment, StatusText, serviceLabels, serviceStatusText } from './service-labels';
-import { SpokenText } from './spoken-text';
+import { SpokenText } from '../spoken-text/spoken-text';
 
 /** "summary" on the trip card; "details" adds the trip duration. */
 export type ServiceInfoMode = 'summary' | 'details';

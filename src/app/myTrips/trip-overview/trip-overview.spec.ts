@@ -172,7 +172,7 @@ describe('trip-overview content', () => {
     expect(text(first.el.querySelector('.connection-time'))).toBe('Connection time : 25mins25minutes');
     expect(first.el.querySelector('.connection-time [aria-hidden="true"]')?.textContent).toBe('25mins');
     expect(second.el.querySelector('.trip-connection')).toBeNull();
-    expect(text(first.el.querySelector('.spoken'))).toBe('Trip number 1');
+    expect(text(first.el.querySelector('.cdk-visually-hidden'))).toBe('Trip number 1');
   });
 
   it('draws the divider without a connection time when the next segment is delayed', async () => {
@@ -206,10 +206,10 @@ describe('trip-overview content', () => {
     const date = el.querySelector('.trip-date') as HTMLElement;
     if (spoken) {
       expect(date.querySelector('[aria-hidden="true"]')?.textContent).toBe(shown);
-      expect(date.querySelector('.spoken')?.textContent).toBe(spoken);
+      expect(date.querySelector('.cdk-visually-hidden')?.textContent).toBe(spoken);
     } else {
       expect(text(date)).toBe(shown);
-      expect(date.querySelector('.spoken')).toBeNull();
+      expect(date.querySelector('.cdk-visually-hidden')).toBeNull();
     }
   });
 
@@ -220,9 +220,9 @@ describe('trip-overview content', () => {
     const { el, block } = await mount({ mode: 'cancelled', pnr: cancelled, tripIndex: 2 });
     expect(el.querySelector('.trip-footer')).toBeNull();
     expect(text(el.querySelector('.reference-label [aria-hidden="true"]'))).toBe('Cancellation #');
-    expect(text(el.querySelector('.reference-label .spoken'))).toBe('Cancellation Number');
+    expect(text(el.querySelector('.reference-label .cdk-visually-hidden'))).toBe('Cancellation Number');
     expect(text(el.querySelector('.reference-value'))).toBe('XC4NCL');
-    expect(el.querySelector('.station-name .spoken')?.textContent).toBe('MONTREAL');
+    expect(el.querySelector('.station-name .cdk-visually-hidden')?.textContent).toBe('MONTREAL');
     expect(text(el.querySelector('.trip-date [aria-hidden="true"]'))).toBe('Saturday Apr 20, 2019');
     block.click();
     await flushPromises();
@@ -230,7 +230,7 @@ describe('trip-overview content', () => {
     TestBed.resetTestingModule();
     bed = await setupTripCard('fr-CA');
     const french = await mount({ mode: 'cancelled', pnr: cancelled, tripIndex: 2 });
-    expect(french.el.querySelector('.station-name .spoken')).toBeNull();
+    expect(french.el.querySelector('.station-name .cdk-visually-hidden')).toBeNull();
   });
 
   it('warns of a non-homogeneous booking, and shows "Open Ticket" on an open-time network', async () => {

@@ -15,7 +15,7 @@ import { ZuvDateTimeService, readDateTime } from '../../filters/zuv-date-time-se
 import { OdInfo } from '../../directives/trip-segment/od-info';
 import { ServiceInfo } from '../../directives/trip-segment/service-info';
 import { showsTravelAdvisory } from '../../directives/trip-segment/service-labels';
-import { SpokenText } from '../../directives/trip-segment/spoken-text';
+import { SpokenText } from '../../directives/spoken-text/spoken-text';
 import { spokenStationName } from '../../filters/spoken-station-name';
 import { zuvTimeMinimal } from '../../filters/zuv-time-minimal-pipe';
 import { zuvTimeMinimalLong } from '../../filters/zuv-time-minimal-long-pipe';

@@ -12,7 +12,7 @@ import type { BoardingPassItem } from '../boarding-pass-item';
 import { OWN_CARRIER, boardingPassView } from '../boarding-pass-view';
 import { StationPosition, buildPassbookRequest, positionOf } from '../passbook-request';
 import { PassbookService, walletFailureText } from '../passbook-service';
-import { SpokenText } from './spoken-text';
+import { SpokenText } from '../../directives/spoken-text/spoken-text';
 
 /** Ids of the cards' instruction blocks, unique even while a leaving screen still shows its cards. */
 let instructionBlocks = 0;

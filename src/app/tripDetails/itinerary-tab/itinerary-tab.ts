@@ -10,7 +10,7 @@ import type { RouteStatus } from '../../trainStatus/schedule-models';
 import { SearchResult } from '../../trainStatus/search-result/search-result';
 import { SearchService } from '../../trainStatus/search-service';
 import { ItineraryBoarding, itineraryBoardingOf } from '../boarding-location';
-import { SpokenText } from '../boarding-pass/spoken-text';
+import { SpokenText } from '../../directives/spoken-text/spoken-text';
 import { BookingChangeService, BrowserLock } from '../booking-change-service';
 import { ITINERARY_ITEMS, ItineraryButtons, ItineraryItem, itineraryButtons, routeResults, trainStatusDate } from '../itinerary-fields';
 import { assignmentsOf } from '../seat-info-texts';

@@ -26,7 +26,7 @@ import type { AccessResultInput, StationResultInput } from '../../stations/stati
 import { StationTabs } from '../../stations/station-tabs/station-tabs';
 import { segmentOf } from '../boarding-pass-item';
 import type { ShownValue } from '../boarding-pass-view';
-import { SpokenText } from '../boarding-pass/spoken-text';
+import { SpokenText } from '../../directives/spoken-text/spoken-text';
 import { Baggage } from '../baggage/baggage';
 import { ItineraryTab } from '../itinerary-tab/itinerary-tab';
 import { Enroute } from '../on-board/enroute';

@@ -8,19 +8,9 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
   selector: 'spoken-text',
   template: `
     @if (differs()) {
-      <span aria-hidden="true">{{ text() }}</span><span class="spoken">{{ spoken() }}</span>
+      <span aria-hidden="true">{{ text() }}</span><span class="cdk-visually-hidden">{{ spoken() }}</span>
     } @else {
       {{ text() }}
-    }
-  `,
-  styles: `
-    .spoken {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-      white-space: nowrap;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
