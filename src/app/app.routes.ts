@@ -13,7 +13,7 @@ export const screenLoaders: Readonly<Record<string, ScreenLoader>> = {
   trainStatus: () => import('./trainStatus/train-status/train-status').then((m) => m.TrainStatus),
   bookingSummary: () => import('./myTrips/booking-summary/booking-summary').then((m) => m.BookingSummary),
   bookingPastDetails: () =>
-    import('./tripDetails/booking-past-details-placeholder').then((m) => m.BookingPastDetailsPlaceholder),
+    import('./tripDetails/booking-past-details/booking-past-details').then((m) => m.BookingPastDetails),
   upcomingSegmentDetails: () =>
     import('./tripDetails/upcoming-segment-details/upcoming-segment-details').then((m) => m.UpcomingSegmentDetails),
   boardingPassCtrl: () => import('./tripDetails/boarding-pass-ctrl/boarding-pass-ctrl').then((m) => m.BoardingPassCtrl),
