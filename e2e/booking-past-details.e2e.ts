@@ -57,7 +57,9 @@ for (const { locale, texts } of languages) {
       await expect(page.locator('hr.past-divider')).toHaveCount(1);
       await expect(trips.nth(0).locator('.past-reference-value')).toHaveText('RT2PST');
       await expect(trips.nth(1).locator('.past-reference')).toHaveCount(0);
-      if (!fr) await expect(trips.nth(0).locator('.past-trip-date')).toHaveText('Tuesday Feb 23, 2027');
+      await expect(trips.locator('.past-trip-date')).toHaveText(
+        fr ? ['mardi 23 févr. 2027', 'jeudi 25 févr. 2027'] : ['Tuesday Feb 23, 2027', 'Thursday Feb 25, 2027'],
+      );
       await expect(trips.nth(0).locator('od-info').first()).toContainText('OTTAWA');
       await expect(trips.nth(1).locator('od-info').first()).toContainText('MONTRÉAL');
       await expect(page.locator('.past-connections')).toHaveCount(0);

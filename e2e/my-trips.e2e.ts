@@ -272,6 +272,7 @@ for (const { locale, texts } of languages) {
       await card(page, 'H1ST5R').locator('.details-button').click();
       await expect(screen(page, 'bookingPastDetails')).toBeVisible();
       expect(new URL(page.url()).hash).toBe('#/mybookings/bookingpastdetails?bookingPastDetails=%5B%22H1ST5R%22%5D');
+      await expect(page.locator('.past-reference-value')).toHaveText('H1ST5R');
     });
 
     test('an advisory link asks before it leaves the app; a script address stays text and nothing of the message runs', async ({ page, clocks }) => {
