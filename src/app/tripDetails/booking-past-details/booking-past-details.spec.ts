@@ -7,7 +7,7 @@ import { BookingBrowserService } from '../../signin/booking-browser-service';
 import { BookingService } from '../../signin/booking-service';
 import type { BookingPreferences, SearchCriteria, RepeatedSearchPassenger } from '../../signin/search-criteria';
 import { ScreenTestBed } from '../../stations/screen-test-bed.fixture';
-import { startInLanguage } from '../trip-language.fixture';
+import { startInLanguage } from '../../core/language/start-in-language.fixture';
 import { BookingPastDetails, FARE_DETAILS_BLOCK_MS } from './booking-past-details';
 
 useTorontoTimeZone();

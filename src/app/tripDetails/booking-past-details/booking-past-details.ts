@@ -15,7 +15,7 @@ import { ZuvTimeMinimalPipe } from '../../filters/zuv-time-minimal-pipe';
 import { ProfileService } from '../../components/profile/profile-service';
 import type { BookingRecord } from '../../myTrips/booking-record';
 import type { BookingResult } from '../../myTrips/booking-result';
-import { OdInfo } from '../../myTrips/trip-overview/od-info';
+import { OdInfo } from '../../directives/trip-segment/od-info';
 import { BookingBrowserService } from '../../signin/booking-browser-service';
 import { BookingService } from '../../signin/booking-service';
 import type { BookingPreferences, RepeatedSearchPassenger } from '../../signin/search-criteria';
