@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { BrowserWalletPasses, PASS_FILE_NAME } from './wallet';
+import { BrowserWalletPasses, PASS_FILE_NAME } from './browser-wallet-passes';
 
 function setup(answer: () => Promise<Response>) {
   const fetch = vi.fn(answer);

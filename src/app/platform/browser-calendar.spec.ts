@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { BrowserCalendar, CALENDAR_FILE_NAME } from './calendar';
+import { BrowserCalendar, CALENDAR_FILE_NAME } from './browser-calendar';
 
 afterEach(() => {
   vi.restoreAllMocks();
