@@ -65,6 +65,8 @@ async function setup() {
       const held = CALLS.map(([key]) => t.call(key));
       for (const [, path] of CALLS) (await nextRequest(http, (url) => url.endsWith(path))).flush(EXPIRED, { status: 401, statusText: 'Unauthorized' });
       await settle();
+      // the popup's box comes with its first opening
+      await fixture.whenStable();
       return held;
     },
     call(key: string): Held {

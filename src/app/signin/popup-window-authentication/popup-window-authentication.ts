@@ -1,12 +1,32 @@
-import { ChangeDetectionStrategy, Component, ElementRef, afterRenderEffect, inject, viewChild } from '@angular/core';
-import { AppStateService } from '../../core/state/app-state-service';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  PendingTasks,
+  Type,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { ZuvLogger } from '../../core/logging/zuv-logger';
 import { PopupWindowAuthenticationService } from '../popup-window-authentication-service';
 
-/** The password re-entry popup, mounted once by the page frame; its state lives on its service. */
+/**
+ * The password re-entry popup, mounted once by the page frame; its state lives on its service.
+ * It opens only when a session key has expired, so the code of its box comes with the first opening.
+ */
 @Component({
   selector: 'popup-window-authentication',
-  templateUrl: './popup-window-authentication.html',
+  template: `
+    @if (reentry.showing()) {
+      @if (form(); as form) {
+        <ng-container *ngComponentOutlet="form" />
+      }
+    }
+  `,
   styleUrl: './popup-window-authentication.scss',
+  imports: [NgComponentOutlet],
   host: {
     '[class.not-showing]': 'reentry.closing()',
     '[attr.aria-labelledby]': "'popup-window-authentication-title'",
@@ -14,24 +34,35 @@ import { PopupWindowAuthenticationService } from '../popup-window-authentication
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopupWindowAuthentication {
-  protected readonly state = inject(AppStateService);
   protected readonly reentry = inject(PopupWindowAuthenticationService);
-  private readonly passwordField = viewChild<ElementRef<HTMLInputElement>>('passwordField');
+  protected readonly form = signal<Type<unknown> | undefined>(undefined);
+  private readonly pendingTasks = inject(PendingTasks);
+  private readonly logger = inject(ZuvLogger).Logger('popup-window-authentication.ts');
+  private loading = false;
 
   constructor() {
-    // the field exists only while the popup shows: focus lands in it each time it opens
-    afterRenderEffect(() => this.passwordField()?.nativeElement.focus());
+    effect(() => {
+      if (this.reentry.showing()) untracked(() => this.loadForm());
+    });
   }
 
-  protected typed(event: Event): void {
-    this.reentry.value.set((event.target as HTMLInputElement).value);
-  }
-
-  protected ok(): void {
-    void this.reentry.okClick();
-  }
-
-  protected forgot(): void {
-    void this.reentry.forgotPassword();
+  private loadForm(): void {
+    if (this.form() || this.loading) return;
+    this.loading = true;
+    // until the box is here the app is not stable, so that tests and hooks waiting for it find it
+    const done = this.pendingTasks.add();
+    import('./reentry-form')
+      .then(
+        (m) => this.form.set(m.ReentryForm),
+        () => {
+          // a popup without its box could not be answered: the held calls fail as on Cancel
+          this.logger.error('password re-entry could not be loaded');
+          this.reentry.cancelClick();
+        },
+      )
+      .finally(() => {
+        this.loading = false;
+        done();
+      });
   }
 }
