@@ -13,7 +13,7 @@ import { LoadingOverlay } from './directives/loading-overlay/loading-overlay';
 import { MyTripsErrorBanner } from './directives/my-trips-error-banner/my-trips-error-banner';
 import { PopUpWindow } from './directives/popup/pop-up-window';
 import { Toast } from './directives/toast/toast';
-import { FloatingMenuState } from './myTrips/booking-summary/floating-menu-state';
+import { FloatingMenuState } from './directives/floating-menu-state';
 import { PopupWindowAuthenticationService } from './signin/popup-window-authentication-service';
 import { PopupWindowAuthentication } from './signin/popup-window-authentication/popup-window-authentication';
 

@@ -4,7 +4,7 @@ import { ApplicationRef, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { ProfileService } from './components/profile/profile-service';
+import { ProfileService } from './signin/profile-service';
 import { BottomNavTabsService } from './directives/bottom-nav-tabs/bottom-nav-tabs-service';
 import { BookingBrowserService } from './signin/booking-browser-service';
 import { PHONE_BRIDGE } from './platform/phone-bridge';

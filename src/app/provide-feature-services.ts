@@ -5,7 +5,9 @@ import { ROUTE_SERVICES } from './core/routing/route-services';
 import { SIGN_OUT_ACTION } from './core/session/sign-out-action';
 import { SIGNED_IN_CHECK } from './core/session/signed-in-check';
 import { TRIP_REFRESH_NOTICE } from './core/trips/trip-refresh-notice';
+import { STORED_TRIPS_PURGE } from './core/trips/stored-trips-purge';
 import { HEADER_COMPONENTS, headerComponentRegistry } from './directives/header-slot/header-component-registry';
+import { StoredTripsPurger } from './myTrips/stored-trips-purger';
 import { TripRefreshNoticeReader } from './myTrips/trip-refresh-notice-reader';
 import { serviceRegistry } from './service-registry';
 import { BookingFlowLauncher } from './signin/booking-flow-launcher';
@@ -22,6 +24,7 @@ export function provideFeatureServices(): EnvironmentProviders {
     { provide: SIGN_OUT_ACTION, useExisting: SignOutService },
     { provide: BOOKING_LAUNCHER, useExisting: BookingFlowLauncher },
     { provide: TRIP_REFRESH_NOTICE, useExisting: TripRefreshNoticeReader },
+    { provide: STORED_TRIPS_PURGE, useExisting: StoredTripsPurger },
     {
       provide: HEADER_COMPONENTS,
       useValue: {

@@ -9,5 +9,5 @@ export const serviceRegistry: RouteServices = {
   zuvService: async () => ZuvService,
   stationService: () => import('./referenceData/station-service').then((m) => m.StationService),
   myBookingsService: () => import('./myTrips/my-bookings-service').then((m) => m.MyBookingsService),
-  profileService: () => import('./components/profile/profile-service').then((m) => m.ProfileService),
+  profileService: () => import('./signin/profile-service').then((m) => m.ProfileService),
 };

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ProfileService } from '../components/profile/profile-service';
+import { ProfileService } from '../signin/profile-service';
 import { AppEventsService } from '../core/state/app-events-service';
 import { AppStateService } from '../core/state/app-state-service';
 import { LocalStorageService } from '../core/storage/local-storage-service';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, vi, type Mock } from 'vitest';
-import { ProfileService } from '../components/profile/profile-service';
+import { ProfileService } from '../signin/profile-service';
 import { englishStringConstant } from '../constants/english-string-constant';
 import { AppEventName, AppEventsService } from '../core/state/app-events-service';
 import { AppStateService } from '../core/state/app-state-service';

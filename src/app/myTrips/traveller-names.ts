@@ -1,4 +1,4 @@
-import type { ProfileRecord } from '../components/profile/profile-service';
+import type { ProfileRecord } from '../signin/profile-service';
 import { isObject } from '../referenceData/is-object';
 import type { TravellerNames } from './booking-details-query';
 

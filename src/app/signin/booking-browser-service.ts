@@ -7,7 +7,7 @@ import { LocaleService } from '../core/language/locale-service';
 import { SessionService } from '../core/session/session-service';
 import { ZuvLogger } from '../core/logging/zuv-logger';
 import { ZuvService } from '../core/api/zuv-service';
-import { ProfileService } from '../components/profile/profile-service';
+import { ProfileService } from './profile-service';
 import { PopupService } from '../core/ui/popup-service';
 import { BOOKING_BROWSER, BookingBrowserCloseValue } from '../platform/booking-browser';
 import { BROWSER_PAGES, BrowserPageKey, browserPageAddress } from './browser-page';

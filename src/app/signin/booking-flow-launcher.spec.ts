@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ProfileService } from '../components/profile/profile-service';
+import { ProfileService } from './profile-service';
 import { AppStateService } from '../core/state/app-state-service';
 import { LocaleService } from '../core/language/locale-service';
 import { SessionService } from '../core/session/session-service';

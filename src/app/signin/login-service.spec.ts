@@ -6,6 +6,8 @@ import { SessionService, zuvAuthenticationDuration, zuvValidationDuration } from
 import { storageConfig } from '../core/storage/storage-config';
 import { ZuvService } from '../core/api/zuv-service';
 import { MyBookingsService } from '../myTrips/my-bookings-service';
+import { StoredTripsPurger } from '../myTrips/stored-trips-purger';
+import { STORED_TRIPS_PURGE } from '../core/trips/stored-trips-purge';
 import { PHONE_BRIDGE, PhoneBridge } from '../platform/phone-bridge';
 import { nextRequest, realClientProviders, settle, useQuietEmptyStorage } from '../referenceData/reference-data-test-bed.fixture';
 import { LoginService } from './login-service';
@@ -32,6 +34,7 @@ async function setup(deviceId?: string) {
       ...realClientProviders(),
       { provide: PHONE_BRIDGE, useValue: bridge as unknown as PhoneBridge },
       { provide: MyBookingsService, useValue: bookings },
+      { provide: STORED_TRIPS_PURGE, useClass: StoredTripsPurger },
     ],
   });
   const storage = TestBed.inject(LocalStorageService);

@@ -6,7 +6,7 @@ import { SessionService, UserSession, zuvAuthenticationDuration, zuvValidationDu
 import { StorageKey, storageConfig } from '../core/storage/storage-config';
 import { ZuvService } from '../core/api/zuv-service';
 import { ZuvLogger } from '../core/logging/zuv-logger';
-import { loadMyBookingsService } from '../myTrips/load-my-bookings-service';
+import { STORED_TRIPS_PURGE } from '../core/trips/stored-trips-purge';
 import { withinTimeLimit } from '../core/api/time-limit';
 import { APP_SETTINGS } from '../core/settings/app-settings';
 import { PHONE_BRIDGE } from '../platform/phone-bridge';
@@ -165,15 +165,8 @@ export class LoginService {
   /** Station and baggage entries no upcoming booking uses, and old added bookings; a failing read skips it all. */
   private async purgeObsoleteData(): Promise<void> {
     try {
-      const bookings = await loadMyBookingsService(this.injector);
-      const list = await bookings.getPNRs('local');
-      const details = await Promise.all(list.map((entry) => bookings.getPNRDetails(entry.pnr, 'local')));
-      const records = details.map((result) => result.data);
-      await Promise.all([
-        bookings.purgeObsoleteStorageInfo('station', records),
-        bookings.purgeObsoleteStorageInfo('baggage', records),
-        Promise.resolve(bookings.purgeObsoleteAddedPNRs()),
-      ]);
+      // looked up here rather than when built: where no purge is provided, the sign-out still goes on
+      await this.injector.get(STORED_TRIPS_PURGE).purgeObsoleteData();
     } catch (reason) {
       this.logger.warn('logout: stored data not purged', failureLogText(reason));
     }

@@ -1,4 +1,4 @@
-import { PassengerRecord, ProfileRecord } from '../components/profile/profile-record';
+import { PassengerRecord, ProfileRecord } from './profile-record';
 import { isObject } from '../referenceData/is-object';
 
 /** The booking preferences kept on the device; `classPreference` is false or the preferred class. */

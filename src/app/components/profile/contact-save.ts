@@ -1,6 +1,6 @@
 import { isObject } from '../../referenceData/is-object';
 import { failureCode, isHttpFailure, errorField } from '../../core/api/api-failure';
-import { AddressRecord, ProfileRecord } from './profile-record';
+import { AddressRecord, ProfileRecord } from '../../signin/profile-record';
 import { ContactInfoView } from './profile-views';
 
 export type ContactPhoneField = 'homePhone' | 'cellPhone' | 'bizPhone' | 'faxPhone';

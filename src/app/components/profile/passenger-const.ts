@@ -1,4 +1,4 @@
-import { PassengerRecord } from './profile-record';
+import { PassengerRecord } from '../../signin/profile-record';
 
 /**
  * The record a new passenger starts from, members in the middleware's order. It

@@ -3,7 +3,7 @@ import { AppStateService } from '../../core/state/app-state-service';
 import { englishStringConstant } from '../../constants/english-string-constant';
 import { passengerConst } from './passenger-const';
 import { PassengerFormatter } from './passenger-formatter';
-import { PassengerRecord } from './profile-record';
+import { PassengerRecord } from '../../signin/profile-record';
 import { PassengerView } from './profile-views';
 
 function setup(): PassengerFormatter {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AppStateService } from '../../core/state/app-state-service';
 import { FieldMap, GenericFormatter } from './generic-formatter';
 import { passengerConst } from './passenger-const';
-import { PassengerRecord } from './profile-record';
+import { PassengerRecord } from '../../signin/profile-record';
 import { PassengerSummaryView, PassengerView } from './profile-views';
 
 const FARE_PREF = 'prefCollection.railPref.farePref';

@@ -1,5 +1,5 @@
 import { ProfileFormatter } from './profile-formatter';
-import { ProfileRecord } from './profile-record';
+import { ProfileRecord } from '../../signin/profile-record';
 import { ContactInfoView } from './profile-views';
 
 const f = new ProfileFormatter();

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { isObject } from '../../referenceData/is-object';
 import { FieldMap, GenericFormatter } from './generic-formatter';
-import { ProfileRecord } from './profile-record';
+import { ProfileRecord } from '../../signin/profile-record';
 import {
   BookingPreferenceView,
   ContactInfoView,

@@ -1,4 +1,4 @@
-import { AddressRecord, StationPref } from './profile-record';
+import { AddressRecord, StationPref } from '../../signin/profile-record';
 
 // The flat forms the profile screens edit. A field the record lacks holds no value.
 

@@ -8,9 +8,9 @@ import { pathOf } from '../../core/routing/current-route';
 import { RoutingService } from '../../core/routing/routing-service';
 import { ZuvService } from '../../core/api/zuv-service';
 import { LoadingOverlay } from '../../directives/loading-overlay/loading-overlay';
-import { FeedbackNameField, feedbackNameError } from '../feedback-name-error';
+import { FeedbackNameField, feedbackNameError } from '../../components/profile/feedback-name-error';
 import { ProfileFormatter } from '../../components/profile/profile-formatter';
-import type { ProfileRecord } from '../../components/profile/profile-record';
+import type { ProfileRecord } from '../../signin/profile-record';
 import { ScrollArea } from '../../directives/scroll-area/scroll-area';
 
 function nameValidator(field: FeedbackNameField): ValidatorFn {

@@ -2,7 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { type Mock, vi } from 'vitest';
-import { ProfileService } from '../../components/profile/profile-service';
+import { ProfileService } from '../../signin/profile-service';
 import { englishStringConstant } from '../../constants/english-string-constant';
 import { AnalyticsTagManagerPlugin, TrackedTapProperties } from '../../core/analytics/analytics-tag-manager-plugin';
 import { GtmService } from '../../core/analytics/gtm-service';

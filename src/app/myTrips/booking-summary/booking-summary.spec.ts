@@ -9,7 +9,7 @@ import { deferred, type Deferred } from '../deferred.fixture';
 import { BookingCloseCallback } from './booking-close-callback';
 import { BookingSummaryRefresh } from './booking-summary-refresh';
 import { ANDROID, IPHONE, SummaryBed, mountSummary, setupSummary } from './booking-summary-test-bed.fixture';
-import { FloatingMenuState } from './floating-menu-state';
+import { FloatingMenuState } from '../../directives/floating-menu-state';
 import { MyTripsProgressBar } from './my-trips-progress-bar';
 
 useTorontoTimeZone();

@@ -17,13 +17,13 @@ import { PullToRefresh } from '../../directives/pull-to-refresh/pull-to-refresh'
 import { ScrollArea } from '../../directives/scroll-area/scroll-area';
 import { LastUpdateTimePipe } from '../../filters/last-update-time-pipe';
 import { PHONE_BRIDGE } from '../../platform/phone-bridge';
-import { ProfileService } from '../../components/profile/profile-service';
+import { ProfileService } from '../../signin/profile-service';
 import { BookingBrowserService } from '../../signin/booking-browser-service';
 import { MyBookingsService } from '../my-bookings-service';
 import { travellerNamesOf } from '../traveller-names';
 import { TripOverview } from '../trip-overview/trip-overview';
 import { BookingSummaryRefresh } from './booking-summary-refresh';
-import { FloatingMenuState } from './floating-menu-state';
+import { FloatingMenuState } from '../../directives/floating-menu-state';
 import { MyTripsProgressBar } from './my-trips-progress-bar';
 import { TripTab, refreshModeFor, tabFor } from './refresh-plan';
 

@@ -11,7 +11,7 @@ import { SessionService } from '../../core/session/session-service';
 import { AppEventsService } from '../../core/state/app-events-service';
 import { AppStateService } from '../../core/state/app-state-service';
 import { DarkOverlayState } from '../../core/ui/dark-overlay-state';
-import { ProfileService } from '../../components/profile/profile-service';
+import { ProfileService } from '../profile-service';
 import { englishStringConstant } from '../../constants/english-string-constant';
 import { HEADER_COMPONENTS } from '../../directives/header-slot/header-component-registry';
 import { HeaderSlot } from '../../directives/header-slot/header-slot';

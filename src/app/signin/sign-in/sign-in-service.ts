@@ -11,7 +11,7 @@ import { AppStateService } from '../../core/state/app-state-service';
 import { LocalStorageService } from '../../core/storage/local-storage-service';
 import { storageConfig } from '../../core/storage/storage-config';
 import { ToastService } from '../../core/ui/toast-service';
-import { ProfileService } from '../../components/profile/profile-service';
+import { ProfileService } from '../profile-service';
 import { isObject } from '../../referenceData/is-object';
 import { BookingBrowserService } from '../booking-browser-service';
 import { failureLogText } from '../../core/logging/failure-log-text';

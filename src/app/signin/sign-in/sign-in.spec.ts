@@ -10,7 +10,7 @@ import { AppStateService } from '../../core/state/app-state-service';
 import { LocalStorageService } from '../../core/storage/local-storage-service';
 import { storageConfig } from '../../core/storage/storage-config';
 import { ToastService } from '../../core/ui/toast-service';
-import { ProfileService } from '../../components/profile/profile-service';
+import { ProfileService } from '../profile-service';
 import { englishStringConstant as EN } from '../../constants/english-string-constant';
 import { MyBookingsService } from '../../myTrips/my-bookings-service';
 import { PHONE_BRIDGE, PhoneBridge } from '../../platform/phone-bridge';

@@ -1,4 +1,4 @@
-import type { PassengerRecord } from '../../components/profile/profile-record';
+import type { PassengerRecord } from '../../signin/profile-record';
 import type { PassengerInfo } from '../../myTrips/booking-record';
 import type { BookingPreferences } from '../../signin/search-criteria';
 import { bookAgainCriteria, bookAgainPassengers, savedTravellers } from './book-again-criteria';

@@ -1,4 +1,4 @@
-import type { PassengerRecord } from '../../components/profile/profile-record';
+import type { PassengerRecord } from '../../signin/profile-record';
 import type { BookingRecord, PassengerInfo } from '../../myTrips/booking-record';
 import { isObject } from '../../referenceData/is-object';
 import {

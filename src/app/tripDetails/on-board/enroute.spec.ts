@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ProfileService } from '../../components/profile/profile-service';
+import { ProfileService } from '../../signin/profile-service';
 import { RoutingService } from '../../core/routing/routing-service';
 import { DynamicLinkService } from '../../directives/dynamic-link-service';
 import { BookingBrowserService } from '../../signin/booking-browser-service';

@@ -10,7 +10,7 @@ import { Accordion } from '../../directives/accordion/accordion';
 import { BasicCard } from '../../directives/basic-card/basic-card';
 import { DynamicLinkService } from '../../directives/dynamic-link-service';
 import { SeasonImage } from '../../directives/season-image/season-image';
-import { ProfileService } from '../../components/profile/profile-service';
+import { ProfileService } from '../../signin/profile-service';
 import { BookingBrowserService } from '../../signin/booking-browser-service';
 import { EnrouteLink, OnBoardSegment, PageAnswer, enrouteLinks, hasOnBoardServices, pageItems, withMenu, withoutMenu } from './enroute-links';
 import { MenuData, hasMenu } from './menu-data';

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input
 import { PendingTimers } from '../../core/ui/pending-timers';
 import { ActivatedRoute } from '@angular/router';
 import { ProfileFormatter } from '../../components/profile/profile-formatter';
-import type { ProfileRecord } from '../../components/profile/profile-record';
-import type { ProfileResult } from '../../components/profile/profile-service';
+import type { ProfileRecord } from '../../signin/profile-record';
+import type { ProfileResult } from '../../signin/profile-service';
 import { GtmService } from '../../core/analytics/gtm-service';
 import { ClickTracking } from '../../core/analytics/click-tracking';
 import { LocaleService } from '../../core/language/locale-service';

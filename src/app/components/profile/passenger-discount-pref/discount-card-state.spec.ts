@@ -1,4 +1,4 @@
-import { DiscountEntitlement } from '../profile-record';
+import { DiscountEntitlement } from '../../../signin/profile-record';
 import { DiscountCardState, DiscountFields, DiscountLookup } from './discount-card-state';
 
 /** One lookup the card asked, answered when the test says so. */

@@ -1,6 +1,6 @@
 import { WritableSignal, computed, signal } from '@angular/core';
 import { isObject } from '../../../referenceData/is-object';
-import { DiscountEntitlement } from '../profile-record';
+import { DiscountEntitlement } from '../../../signin/profile-record';
 
 /** The two entitlement lookups the card asks while the user types. */
 export interface DiscountLookup {

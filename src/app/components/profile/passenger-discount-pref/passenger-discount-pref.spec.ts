@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { AppEventsService } from '../../../core/state/app-events-service';
 import { AppStateService } from '../../../core/state/app-state-service';
 import { englishStringConstant } from '../../../constants/english-string-constant';
-import { DiscountEntitlement } from '../profile-record';
-import { ProfileService } from '../profile-service';
+import { DiscountEntitlement } from '../../../signin/profile-record';
+import { ProfileService } from '../../../signin/profile-service';
 import { DiscountFields } from './discount-card-state';
 import { PassengerDiscountPref } from './passenger-discount-pref';
 

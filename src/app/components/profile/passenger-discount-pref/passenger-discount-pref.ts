@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, effect, inject, input, output, untracked } from '@angular/core';
 import { AppEventsService } from '../../../core/state/app-events-service';
 import { AppStateService } from '../../../core/state/app-state-service';
-import { ProfileService } from '../profile-service';
+import { ProfileService } from '../../../signin/profile-service';
 import { PassengerCardName, PassengerCardReport } from '../passenger-card-report';
 import { DiscountCardState, DiscountFields } from './discount-card-state';
 

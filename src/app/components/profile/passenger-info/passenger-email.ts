@@ -1,6 +1,6 @@
 import { AbstractControl, ValidationErrors } from '@angular/forms';
 import { regexConstant } from '../../../constants/regex-constant';
-import { PassengerRecord } from '../profile-record';
+import { PassengerRecord } from '../../../signin/profile-record';
 
 /**
  * Whether another passenger of the account already has this address, in any

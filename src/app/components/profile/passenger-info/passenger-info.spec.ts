@@ -2,7 +2,7 @@ import { Component, provideZonelessChangeDetection, signal } from '@angular/core
 import { TestBed } from '@angular/core/testing';
 import { englishStringConstant } from '../../../constants/english-string-constant';
 import { AppStateService } from '../../../core/state/app-state-service';
-import { PassengerRecord } from '../profile-record';
+import { PassengerRecord } from '../../../signin/profile-record';
 import { PassengerInfo, PassengerInfoFields } from './passenger-info';
 
 const OTHERS: PassengerRecord[] = [

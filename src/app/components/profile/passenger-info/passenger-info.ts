@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, injec
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { regexConstant } from '../../../constants/regex-constant';
-import { FEEDBACK_NAME_MAX, FeedbackNameField, feedbackNameError } from '../../../contactUs/feedback-name-error';
+import { FEEDBACK_NAME_MAX, FeedbackNameField, feedbackNameError } from '../feedback-name-error';
 import { AppStateService } from '../../../core/state/app-state-service';
 import { PassengerCardName, PassengerCardReport } from '../passenger-card-report';
-import { PassengerRecord } from '../profile-record';
+import { PassengerRecord } from '../../../signin/profile-record';
 import { FormValidity } from '../form-validity';
 import { passengerEmailValidator } from './passenger-email';
 

@@ -1,6 +1,6 @@
 import { Directive, ElementRef, forwardRef, inject, input } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { AddressRecord } from '../profile-record';
+import { AddressRecord } from '../../../signin/profile-record';
 import { postalCodeChanged } from './postal-mask';
 
 /**

@@ -20,7 +20,7 @@ import { ContactFormName, ContactSubFormReport, keptValue } from '../contact-sub
 import { FormValidity } from '../form-validity';
 import { PostalInput } from '../postal-input/postal-input';
 import { openingPostalCode } from '../postal-input/postal-mask';
-import { AddressRecord } from '../profile-record';
+import { AddressRecord } from '../../../signin/profile-record';
 import { withoutBlanks } from '../contact-save';
 
 type AddressFieldName = 'addressLine0' | 'addressLine1' | 'cityName' | 'postalCode' | 'countryNameCode' | 'stateProvCode';

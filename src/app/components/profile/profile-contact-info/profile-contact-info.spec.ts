@@ -3,8 +3,8 @@ import { vi } from 'vitest';
 import { countryList } from '../../../constants/country-list';
 import { ZuvService } from '../../../core/api/zuv-service';
 import { ScreenTestBed } from '../../../stations/screen-test-bed.fixture';
-import { AddressRecord, ProfileRecord } from '../profile-record';
-import { ProfileService } from '../profile-service';
+import { AddressRecord, ProfileRecord } from '../../../signin/profile-record';
+import { ProfileService } from '../../../signin/profile-service';
 import { ProfileContactInfo } from './profile-contact-info';
 
 function address(type: 'personal' | 'business', fields: Partial<AddressRecord>): AddressRecord {

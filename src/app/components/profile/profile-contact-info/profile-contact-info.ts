@@ -19,8 +19,8 @@ import { showOfflineAlert } from '../offline-alert';
 import { ProfileContactAddress } from '../profile-contact-address/profile-contact-address';
 import { PhoneInfo, ProfileContactPhone } from '../profile-contact-phone/profile-contact-phone';
 import { ProfileFormatter } from '../profile-formatter';
-import { AddressRecord, ProfileRecord } from '../profile-record';
-import { ProfileService } from '../profile-service';
+import { AddressRecord, ProfileRecord } from '../../../signin/profile-record';
+import { ProfileService } from '../../../signin/profile-service';
 import { ContactInfoView } from '../profile-views';
 
 export type ContactTab = 'home' | 'biz';

@@ -1,6 +1,6 @@
 import { isObject } from '../../../referenceData/is-object';
 import { ProfileIconName } from '../profile-icon/profile-icon';
-import { ProfileRecord } from '../profile-record';
+import { ProfileRecord } from '../../../signin/profile-record';
 
 export type ProfileAction = 'becomePreference' | 'general' | 'contact' | 'payment' | 'railPasses' | 'passengers' | 'signIn';
 

@@ -7,8 +7,8 @@ import { AppStateService } from '../../../core/state/app-state-service';
 import { englishStringConstant } from '../../../constants/english-string-constant';
 import { BookingBrowserService } from '../../../signin/booking-browser-service';
 import { LoginService } from '../../../signin/login-service';
-import { ProfileRecord } from '../profile-record';
-import { ProfileService } from '../profile-service';
+import { ProfileRecord } from '../../../signin/profile-record';
+import { ProfileService } from '../../../signin/profile-service';
 import { ProfileMain } from './profile-main';
 import { withPreferredPhone } from './profile-home';
 

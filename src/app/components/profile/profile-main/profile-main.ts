@@ -12,8 +12,8 @@ import { BookingBrowserService } from '../../../signin/booking-browser-service';
 import { LoginService } from '../../../signin/login-service';
 import { ProfileIcon } from '../profile-icon/profile-icon';
 import { ProfileFormatter } from '../profile-formatter';
-import { PassengerRecord, ProfileRecord } from '../profile-record';
-import { ProfileService } from '../profile-service';
+import { PassengerRecord, ProfileRecord } from '../../../signin/profile-record';
+import { ProfileService } from '../../../signin/profile-service';
 import { SummaryInfoView } from '../profile-views';
 import { ProfileMenuItem, profileMenu, withPreferredPhone } from './profile-home';
 

@@ -5,8 +5,8 @@ import { ZuvService } from '../../../core/api/zuv-service';
 import { StationService } from '../../../referenceData/station-service';
 import { BookingPreferences, BookingService } from '../../../signin/booking-service';
 import { ScreenTestBed } from '../../../stations/screen-test-bed.fixture';
-import { PassengerRecord, ProfileRecord } from '../profile-record';
-import { ProfileService } from '../profile-service';
+import { PassengerRecord, ProfileRecord } from '../../../signin/profile-record';
+import { ProfileService } from '../../../signin/profile-service';
 import { ProfilePassengerEdit } from './profile-passenger-edit';
 
 function passenger(uniqueId: string, givenName: string, extra: { email?: string; qualifying?: string } = {}): PassengerRecord {

@@ -21,8 +21,8 @@ import { PassengerFormatter } from '../passenger-formatter';
 import { PassengerInfo } from '../passenger-info/passenger-info';
 import { PassengerTravelPref } from '../passenger-travel-pref/passenger-travel-pref';
 import { ProfileFormatter } from '../profile-formatter';
-import { PassengerRecord, ProfileRecord } from '../profile-record';
-import { ProfileService } from '../profile-service';
+import { PassengerRecord, ProfileRecord } from '../../../signin/profile-record';
+import { ProfileService } from '../../../signin/profile-service';
 import { PassengerView } from '../profile-views';
 import { runPassengerSave, saveFailureBanner, saveFailureLogLines } from './passenger-save';
 

@@ -11,8 +11,8 @@ import { PopupService } from '../../../core/ui/popup-service';
 import { englishStringConstant } from '../../../constants/english-string-constant';
 import { PHONE_BRIDGE } from '../../../platform/phone-bridge';
 import { FingerprintService } from '../../../signin/fingerprint-service';
-import { PassengerRecord } from '../profile-record';
-import { ProfileService } from '../profile-service';
+import { PassengerRecord } from '../../../signin/profile-record';
+import { ProfileService } from '../../../signin/profile-service';
 import { ProfilePassengerList } from './profile-passenger-list';
 
 const passenger = (uniqueId: string, givenName: string, type?: string): PassengerRecord => ({

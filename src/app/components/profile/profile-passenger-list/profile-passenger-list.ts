@@ -15,8 +15,8 @@ import { FingerprintService } from '../../../signin/fingerprint-service';
 import { showOfflineAlert } from '../offline-alert';
 import { PassengerFormatter } from '../passenger-formatter';
 import { ProfileIcon } from '../profile-icon/profile-icon';
-import { PassengerRecord } from '../profile-record';
-import { ProfileService } from '../profile-service';
+import { PassengerRecord } from '../../../signin/profile-record';
+import { ProfileService } from '../../../signin/profile-service';
 import { PassengerSummaryView } from '../profile-views';
 
 /** A tap on the biometric switch holds further taps this long, so the preference is written at most once a second. */

@@ -9,8 +9,8 @@ import { AppStateService } from '../../../core/state/app-state-service';
 import { PopupService } from '../../../core/ui/popup-service';
 import { englishStringConstant } from '../../../constants/english-string-constant';
 import { BookingBrowserService } from '../../../signin/booking-browser-service';
-import { ProfileRecord } from '../profile-record';
-import { ProfileService } from '../profile-service';
+import { ProfileRecord } from '../../../signin/profile-record';
+import { ProfileService } from '../../../signin/profile-service';
 import { ProfileSettings } from './profile-settings';
 
 const PROFILE: ProfileRecord = {

@@ -16,8 +16,8 @@ import { BookingBrowserService } from '../../../signin/booking-browser-service';
 import { showOfflineAlert } from '../offline-alert';
 import { ProfileFormatter } from '../profile-formatter';
 import { ProfileIcon } from '../profile-icon/profile-icon';
-import { ProfileRecord } from '../profile-record';
-import { ProfileService } from '../profile-service';
+import { ProfileRecord } from '../../../signin/profile-record';
+import { ProfileService } from '../../../signin/profile-service';
 import { GeneralInfoView } from '../profile-views';
 
 /** What the banner hears when there is nothing to save into or a failure comes without a value. */

@@ -1,4 +1,4 @@
-import { regexConstant } from '../constants/regex-constant';
+import { regexConstant } from '../../constants/regex-constant';
 
 export type FeedbackNameField = 'firstName' | 'lastName';
 

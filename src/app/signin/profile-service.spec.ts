@@ -1,8 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { LocalStorageService } from '../../core/storage/local-storage-service';
-import { SessionService } from '../../core/session/session-service';
-import { storageConfig } from '../../core/storage/storage-config';
+import { LocalStorageService } from '../core/storage/local-storage-service';
+import { SessionService } from '../core/session/session-service';
+import { storageConfig } from '../core/storage/storage-config';
 import {
   FakeZuvService,
   bridgeFollowing,
@@ -12,7 +12,7 @@ import {
   realClientProviders,
   settle,
   useQuietEmptyStorage,
-} from '../../referenceData/reference-data-test-bed.fixture';
+} from '../referenceData/reference-data-test-bed.fixture';
 import { PassengerRecord, ProfileRecord } from './profile-record';
 import { ProfileService } from './profile-service';
 

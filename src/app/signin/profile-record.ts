@@ -1,4 +1,4 @@
-import { isObject } from '../../referenceData/is-object';
+import { isObject } from '../referenceData/is-object';
 
 /** A person's name as the middleware writes it. */
 export interface PersonName {

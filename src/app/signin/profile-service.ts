@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { LocalStorageService } from '../../core/storage/local-storage-service';
-import { SessionService } from '../../core/session/session-service';
-import { storageConfig } from '../../core/storage/storage-config';
-import { ZuvService } from '../../core/api/zuv-service';
-import { ZuvLogger } from '../../core/logging/zuv-logger';
-import { failureCode } from '../../core/api/api-failure';
-import { failureLogText } from '../../core/logging/failure-log-text';
+import { LocalStorageService } from '../core/storage/local-storage-service';
+import { SessionService } from '../core/session/session-service';
+import { storageConfig } from '../core/storage/storage-config';
+import { ZuvService } from '../core/api/zuv-service';
+import { ZuvLogger } from '../core/logging/zuv-logger';
+import { failureCode } from '../core/api/api-failure';
+import { failureLogText } from '../core/logging/failure-log-text';
 import { DiscountEntitlement, PassengerRecord, ProfileRecord, isProfileRecord, isStorablePassengerId, passengerList } from './profile-record';
 
 export type { DiscountEntitlement, PassengerRecord, ProfileRecord } from './profile-record';
