@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ProfileService } from '../../components/profile/profile-service';
-import type { PassengerRecord } from '../../components/profile/profile-record';
+import { ProfileService } from '../../signin/profile-service';
+import type { PassengerRecord } from '../../signin/profile-record';
 import { answer, recordOf, segment, useTorontoTimeZone } from '../../myTrips/booking-answer.fixture';
 import type { BookingRecord } from '../../myTrips/booking-record';
 import { BookingBrowserService } from '../../signin/booking-browser-service';

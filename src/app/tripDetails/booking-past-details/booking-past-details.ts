@@ -12,7 +12,7 @@ import { ZuvCurrencyPipe } from '../../filters/zuv-currency-pipe';
 import { ZuvDateTimePipe } from '../../filters/zuv-date-time-pipe';
 import { ZuvTimeMinimalLongPipe } from '../../filters/zuv-time-minimal-long-pipe';
 import { ZuvTimeMinimalPipe } from '../../filters/zuv-time-minimal-pipe';
-import { ProfileService } from '../../components/profile/profile-service';
+import { ProfileService } from '../../signin/profile-service';
 import type { BookingRecord } from '../../myTrips/booking-record';
 import type { BookingResult } from '../../myTrips/booking-result';
 import { OdInfo } from '../../directives/trip-segment/od-info';
