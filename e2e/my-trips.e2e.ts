@@ -314,6 +314,8 @@ for (const { locale, texts } of languages) {
     test.use({ locale, userAgent: ANDROID });
 
     test('shows the pictures, the welcome and "Book A Trip", whose booking page reloads My Trips once after a change', async ({ page, backend, clocks }) => {
+      // the longest walk of the file (sign-in, an accessibility scan, three tabs, two booking pages, a reload)
+      test.slow();
       await clocks.set(MORNING);
       await signInThroughScreen(page, texts, NEWCOMER);
       await loaded(page);
