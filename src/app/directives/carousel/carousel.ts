@@ -16,6 +16,7 @@ import { AppEventsService } from '../../core/state/app-events-service';
 import { AppStateService } from '../../core/state/app-state-service';
 import { RouteUpdateEvent } from '../../core/routing/route-info';
 import { RoutingService } from '../../core/routing/routing-service';
+import { PendingTimers } from '../../core/ui/pending-timers';
 
 /** The query item that keeps the shown index when `search` is on. */
 export const CAROUSEL_INDEX = 'carouselIndex';
@@ -95,14 +96,11 @@ export class Carousel {
   private chevronBlocked = false;
   private startX: number | undefined;
   private lastX: number | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers();
 
   constructor() {
     const destroyRef = inject(DestroyRef);
-    destroyRef.onDestroy(() => {
-      this.destroyed = true;
-      for (const t of this.timers) clearTimeout(t);
-    });
+    destroyRef.onDestroy(() => (this.destroyed = true));
     inject(AppEventsService).listen('routeUpdate', (e) => this.onRouteUpdate(e), destroyRef);
     afterNextRender(() => this.checkReady());
   }
@@ -117,20 +115,12 @@ export class Carousel {
     event.stopPropagation();
     if (this.chevronBlocked) return;
     this.chevronBlocked = true;
-    this.later(() => (this.chevronBlocked = false), CAROUSEL_CHEVRON_BLOCK_MS);
+    this.timers.later(CAROUSEL_CHEVRON_BLOCK_MS, () => (this.chevronBlocked = false));
     this.moveTo(this.index() + step);
   }
 
   protected dotTap(i: number): void {
     if (i !== this.index()) this.moveTo(i);
-  }
-
-  private later(run: () => void, ms: number): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      run();
-    }, ms);
-    this.timers.add(t);
   }
 
   private children(): HTMLElement[] {
@@ -144,7 +134,7 @@ export class Carousel {
       this.list = [...items];
       this.firstDisplay();
     } else {
-      this.later(() => this.checkReady(), CAROUSEL_READY_POLL_MS);
+      this.timers.later(CAROUSEL_READY_POLL_MS, () => this.checkReady());
     }
   }
 
@@ -155,7 +145,7 @@ export class Carousel {
       this.dotLabels.set(this.list.map((_, i) => `${label} ${i + 1}`));
     }
     this.display();
-    this.later(() => this.listenToSwipes(), CAROUSEL_SWIPE_DELAY_MS);
+    this.timers.later(CAROUSEL_SWIPE_DELAY_MS, () => this.listenToSwipes());
   }
 
   /** A missing, unreadable or negative index starts at 0, one past the end at the last item; a corrected index is written back. */

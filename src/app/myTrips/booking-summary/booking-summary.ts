@@ -26,6 +26,7 @@ import { BookingSummaryRefresh } from './booking-summary-refresh';
 import { FloatingMenuState } from '../../directives/floating-menu-state';
 import { MyTripsProgressBar } from './my-trips-progress-bar';
 import { TripTab, refreshModeFor, tabFor } from './refresh-plan';
+import { PendingTimers } from '../../core/ui/pending-timers';
 
 /** Tab taps wait this long after a switch; the tab header is then heard again. */
 export const TAB_SWITCH_MS = 500;
@@ -66,7 +67,7 @@ export class BookingSummary {
   private readonly logger = inject(ZuvLogger).Logger('booking-summary.ts');
   private readonly listArea = viewChild.required<ElementRef<HTMLElement>>('listArea');
   private readonly focusTargets = viewChildren<ElementRef<HTMLElement>>('focusTarget');
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers();
 
   protected readonly txt = (key: string) => this.state.txt(key);
   protected readonly isIOS = this.zuv.isIOS();
@@ -115,7 +116,6 @@ export class BookingSummary {
     const removers = [bridge.on('offline', () => this.onOffline()), bridge.on('online', () => this.onOnline())];
     inject(DestroyRef).onDestroy(() => {
       removers.forEach((remove) => remove());
-      this.timers.forEach((t) => clearTimeout(t));
       this.menu.setOpen(false);
     });
 
@@ -151,14 +151,14 @@ export class BookingSummary {
   tabClick(tabName: TripTab, position: number = TAB_POSITIONS[tabName]): void {
     if (tabName === this.currentTab() || this.disableTabClick() || this.slideStarting()) return;
     this.disableTabClick.set(true);
-    this.later(() => {
+    this.timers.later(TAB_SWITCH_MS, () => {
       this.tabHeaderHidden.set(false);
       this.disableTabClick.set(false);
       this.focusTarget()?.focus({ preventScroll: true });
-    }, TAB_SWITCH_MS);
+    });
     this.tabHeaderHidden.set(true);
     this.animation.setAnimationClass(this.listArea().nativeElement, position, this.tabScope, 'currentTab', tabName);
-    this.later(() => {
+    this.timers.later(TAB_SETTLE_MS, () => {
       this.session.setTransitionFrom(this.currentTab());
       this.scrollTop();
       const target = this.focusTarget();
@@ -167,7 +167,7 @@ export class BookingSummary {
         // the pane is still sliding in: scrolling it into view would shift the list sideways
         target.focus({ preventScroll: true });
       }
-    }, TAB_SETTLE_MS);
+    });
   }
 
   scrollTop(): void {
@@ -215,10 +215,10 @@ export class BookingSummary {
     if (open) {
       this.plusLabel.set('addtrip_action_expanded');
       this.plusLive.set('assertive');
-      this.later(() => {
+      this.timers.later(MENU_RELABEL_MS, () => {
         this.plusLabel.set('addtrip_action');
         this.plusLive.set('off');
-      }, MENU_RELABEL_MS);
+      });
     }
   }
 
@@ -248,13 +248,5 @@ export class BookingSummary {
   private focusTarget(): HTMLElement | undefined {
     const tab = this.currentTab();
     return this.focusTargets().find((ref) => ref.nativeElement.dataset['tab'] === tab)?.nativeElement;
-  }
-
-  private later(run: () => void, ms: number): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      run();
-    }, ms);
-    this.timers.add(t);
   }
 }
