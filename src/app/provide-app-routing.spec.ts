@@ -27,17 +27,7 @@ import { BookingSummary } from './myTrips/booking-summary/booking-summary';
 import { BookingSummaryRefresh } from './myTrips/booking-summary/booking-summary-refresh';
 import { SessionService } from './core/session/session-service';
 import { SignInService } from './signin/sign-in/sign-in-service';
-
-/** A promise the test settles by hand. */
-function deferred<T = unknown>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from './core/deferred.fixture';
 
 const ok = (data: unknown = {}) => vi.fn(() => Promise.resolve({ data }));
 

@@ -9,6 +9,7 @@ import { BookingBrowserService } from '../signin/booking-browser-service';
 import { RouteStatus, ScheduleItinerary } from './schedule-models';
 import { SearchService } from './search-service';
 import { TrainStatusController } from './train-status-controller';
+import { deferred } from '../core/deferred.fixture';
 
 const station = (code: string) => ({ locationCode: code, stationName: code });
 
@@ -42,14 +43,6 @@ function journey(networks: string[], message = '<p>Works</p><p>Sorry</p>'): Sche
 }
 
 const failure = (status: number) => ({ status, statusText: '', data: null, headers: {}, config: { method: 'GET', url: '' }, code: status === 500 ? 'SERVER_ERROR' : 'UNKNOWN' });
-
-/** A promise the test settles when it likes. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

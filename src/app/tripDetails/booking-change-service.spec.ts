@@ -11,17 +11,7 @@ import { MyBookingsService } from '../myTrips/my-bookings-service';
 import { BookingBrowserService } from '../signin/booking-browser-service';
 import { BookingChangeService, BrowserLock } from './booking-change-service';
 import type { BookingChangeKind } from './booking-change-table';
-
-/** A promise with its settling functions, to hold an answer back. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason?: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../core/deferred.fixture';
 
 const settled = () => new Promise((resolve) => setTimeout(resolve));
 

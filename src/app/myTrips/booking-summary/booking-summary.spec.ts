@@ -5,7 +5,7 @@ import type { BookingListEntry } from '../booking-list-entry';
 import type { BookingRecord } from '../booking-record';
 import type { BookingResult } from '../booking-result';
 import { categorizeBooking } from '../categorize-booking';
-import { deferred, type Deferred } from '../deferred.fixture';
+import { deferred, type Deferred } from '../../core/deferred.fixture';
 import { BookingCloseCallback } from './booking-close-callback';
 import { BookingSummaryRefresh } from './booking-summary-refresh';
 import { ANDROID, IPHONE, SummaryBed, mountSummary, setupSummary } from './booking-summary-test-bed.fixture';

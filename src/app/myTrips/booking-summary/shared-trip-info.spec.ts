@@ -6,7 +6,7 @@ import { answer, localTime, oneWay, recordOf, segment, useTorontoTimeZone } from
 import type { BookingDetailsAnswer } from '../booking-details-answer';
 import type { BookingRecord } from '../booking-record';
 import { categorizeBooking } from '../categorize-booking';
-import { deferred, type Deferred } from '../deferred.fixture';
+import { deferred, type Deferred } from '../../core/deferred.fixture';
 import { MyBookingsService } from '../my-bookings-service';
 import { SharedTripInfo } from './shared-trip-info';
 

@@ -8,6 +8,7 @@ import { Enroute, EnrouteSegment, SHARING_LOCK_MS } from './enroute';
 import { MenuData } from './menu-data';
 import { MenuService } from './menu-service';
 import { TripShare } from '../trip-share';
+import { deferred } from '../../core/deferred.fixture';
 
 const CORRIDOR: EnrouteSegment = {
   regionCode: 'CORR',
@@ -23,17 +24,6 @@ const WIFI = PAGE({ wifi_process_item1_1: 'Turn on Wi-Fi.' });
 const SHOWS = PAGE({ ontrain_intro: '<p>Films</p>' });
 const LOYALTY = PAGE({ zuv_pref_description: '<p>Earn points.</p>', zuv_pref_member: '<strong>Join</strong> now' });
 const BUSINESS: MenuData = { type: 'biz', menu: [{ name: 'Lunch', meal: ['soup'] }] };
-
-/** A promise the test settles. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason?: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 interface Setup {
   segment?: EnrouteSegment;

@@ -8,6 +8,7 @@ import { ScreenTestBed } from '../../../stations/screen-test-bed.fixture';
 import { PassengerRecord, ProfileRecord } from '../../../signin/profile-record';
 import { ProfileService } from '../../../signin/profile-service';
 import { ProfilePassengerEdit } from './profile-passenger-edit';
+import { deferred } from '../../../core/deferred.fixture';
 
 function passenger(uniqueId: string, givenName: string, extra: { email?: string; qualifying?: string } = {}): PassengerRecord {
   return {
@@ -29,14 +30,6 @@ const PROFILE: ProfileRecord = {
 };
 
 const STORED_PREFERENCES: BookingPreferences = { showFares: false, fewerConnections: true, fastestItinerary: false, classPreference: false };
-
-/** A promise the test settles itself. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 let bed: ScreenTestBed;
 let calls: string[];
