@@ -1,4 +1,4 @@
-import { DestroyRef, ElementRef, Signal, effect, inject, signal, untracked } from '@angular/core';
+import { DestroyRef, ElementRef, Signal, effect, inject, signal } from '@angular/core';
 import { TrainStatusController } from './train-status-controller';
 
 /** A form shows this long after it is created, so that it appears in one piece. */
@@ -15,11 +15,12 @@ export function formReveal(first: Signal<ElementRef<HTMLElement> | undefined>): 
   inject(DestroyRef).onDestroy(() => clearTimeout(timer));
   const screen = inject(TrainStatusController, { optional: true });
   if (screen) {
-    // only requests made after the form exists: an older one was meant for the form it replaced
-    const before = untracked(screen.focusRequest)?.seq;
+    // the request names the form it is for: one meant for the form this one replaced is not ours, and ours
+    // still counts when this form comes after it (a slow render can take longer than the request's delay)
+    const mine = screen.currentForm();
     effect(() => {
       const request = screen.focusRequest();
-      if (request?.target === 'formStart' && request.seq !== before) first()?.nativeElement.focus();
+      if (request?.target === 'formStart' && request.form === mine) first()?.nativeElement.focus();
     });
   }
   return shown;

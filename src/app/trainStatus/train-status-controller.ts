@@ -19,6 +19,8 @@ export type FocusTarget = 'formStart' | 'resultsHeading' | 'headerTitle' | 'topA
 export interface FocusRequest {
   readonly target: FocusTarget;
   readonly seq: number;
+  /** For "formStart": the search form asked for, numbered by tab change. */
+  readonly form?: number;
 }
 
 const TAB_FOCUS_DELAY_MS = 100;
@@ -70,6 +72,7 @@ export class TrainStatusController {
 
   private searchSeq = 0;
   private focusSeq = 0;
+  private formSeq = 0;
   private readonly timers = new PendingTimers();
 
   constructor() {
@@ -87,10 +90,16 @@ export class TrainStatusController {
   }
 
   changeTab(tab: SearchTab): void {
+    const form = ++this.formSeq;
     this.activeTab.set(tab);
     this.resetForm();
     this.resetFormErrors();
-    this.timers.later(TAB_FOCUS_DELAY_MS, () => this.requestFocus('formStart'));
+    this.timers.later(TAB_FOCUS_DELAY_MS, () => this.focusRequest.set({ target: 'formStart', seq: ++this.focusSeq, form }));
+  }
+
+  /** The number of the search form now shown; a form keeps the one it was created under. */
+  currentForm(): number {
+    return this.formSeq;
   }
 
   toggleNavTabs(event: string): void {
